@@ -1,0 +1,69 @@
+// The game frame: joins a game's four steps to its page, its run loop, its pad keys and its backdrop.
+
+import { now, requestFrame } from '../platform/clock';
+import { defaultRandom, type Random } from '../platform/random';
+import type { ViewSize } from '../platform/view';
+import { makeStars, drawBackdrop } from './backdrop';
+import { loadBest, recordBest } from './best';
+import { PadKeys } from './keys';
+import { RunLoop, type GameSteps, type LoopExtras } from './loop';
+import { createPage } from './page';
+import type { FrameRow } from './table';
+
+/** What the frame gives a game. */
+export interface Frame {
+  readonly canvas: HTMLCanvasElement;
+  readonly ctx: CanvasRenderingContext2D;
+  /** Always the current window's size. */
+  readonly view: ViewSize;
+  readonly keys: PadKeys;
+  readonly random: Random;
+  /** True while a run is in progress. */
+  running(): boolean;
+  gameOver(score: number, title: string): void;
+  /** Paint the background colour and the starfield, moved down by `offset` px per unit of star size. */
+  backdrop(offset?: number): void;
+}
+
+export interface FrameExtras extends LoopExtras {
+  /** Extra backdrop fill on every side, so a shaken view shows no unpainted edge. */
+  margin?: number;
+}
+
+/** Build the page for a table row and run the game that `makeGame` makes on it. */
+export function runFrameGame(
+  row: FrameRow,
+  makeGame: (frame: Frame) => GameSteps,
+  extras: FrameExtras = {},
+): Frame {
+  const page = createPage(row);
+  const random = defaultRandom;
+  const loop = new RunLoop(
+    {
+      requestFrame,
+      now,
+      hideOverlay: page.hideOverlay,
+      setHud: page.setHud,
+      showResult: (title, score, best) =>
+        page.showOverlay(title, `Score ${score}\nBest ${best}`, 'Fly again'),
+      saveBest: (best, score) => recordBest(row.title, best, score),
+    },
+    loadBest(row.title),
+    extras,
+  );
+  page.onStart(() => loop.start());
+  const stars = makeStars(random);
+  const frame: Frame = {
+    canvas: page.canvas,
+    ctx: page.ctx,
+    view: page.view,
+    keys: new PadKeys(),
+    random,
+    running: () => loop.running,
+    gameOver: (score, title) => loop.gameOver(score, title),
+    backdrop: (offset = 0) =>
+      drawBackdrop(page.ctx, stars, page.view, row.background, offset, extras.margin ?? 0),
+  };
+  loop.bind(makeGame(frame));
+  return frame;
+}

@@ -1,0 +1,132 @@
+// The elements of a game page: drawing surface fitted to the window, HUD panel, overlay and Menu button.
+
+import './page.css';
+import { leaveGame } from '../platform/host';
+import { onResize, pixelRatio, viewSize, type ViewSize } from '../platform/view';
+import type { Pad } from './table';
+import { buildPad } from './pad';
+
+export interface PageSetup {
+  title: string;
+  background: string;
+  accent: string;
+  icon: string;
+  intro: string;
+  startLabel: string;
+  pad?: Pad | null;
+}
+
+export interface FitOptions {
+  /** Highest pixel ratio used for the drawing surface. */
+  maxRatio?: number;
+  /** Wait this long after a size change before refitting, in ms. */
+  delay?: number;
+}
+
+export interface GamePage {
+  readonly canvas: HTMLCanvasElement;
+  readonly ctx: CanvasRenderingContext2D;
+  /** The current view size in CSS pixels, updated in place at every fit. */
+  readonly view: ViewSize;
+  setHud(text: string): void;
+  showOverlay(title: string, paragraph: string, startLabel: string): void;
+  hideOverlay(): void;
+  onStart(handler: () => void): void;
+  onFit(handler: () => void): void;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  parent: HTMLElement,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = className;
+  parent.appendChild(node);
+  return node;
+}
+
+export function createPage(setup: PageSetup, fit: FitOptions = {}): GamePage {
+  const root = document.documentElement;
+  root.style.setProperty('--bg', setup.background);
+  root.style.setProperty('--accent', setup.accent);
+  document.title = setup.title;
+  const body = document.body;
+
+  const canvas = element('canvas', 'surface', body);
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+  const hud = element('div', 'hud', body);
+  hud.hidden = true;
+  if (setup.pad) buildPad(setup.pad, body);
+
+  const overlay = element('div', 'overlay', body);
+  const column = element('div', 'overlay-content', overlay);
+  const icon = element('div', 'overlay-icon', column);
+  icon.textContent = setup.icon;
+  icon.setAttribute('aria-hidden', 'true');
+  const title = element('h1', 'overlay-title pop', column);
+  const paragraph = element('p', 'overlay-text pop', column);
+  const start = element('button', 'start-button pop', column);
+  const menu = element('button', 'menu-button pop', column);
+  start.type = 'button';
+  menu.type = 'button';
+  menu.textContent = 'Menu';
+  menu.addEventListener('click', leaveGame);
+
+  const view: ViewSize = { width: 0, height: 0 };
+  const fitHandlers: (() => void)[] = [];
+  const fitNow = (): void => {
+    const size = viewSize();
+    const ratio = pixelRatio(fit.maxRatio);
+    view.width = size.width;
+    view.height = size.height;
+    canvas.width = Math.floor(size.width * ratio);
+    canvas.height = Math.floor(size.height * ratio);
+    canvas.style.width = `${size.width}px`;
+    canvas.style.height = `${size.height}px`;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    for (const handler of fitHandlers) handler();
+  };
+  let timer: number | undefined;
+  onResize(() => {
+    if (!fit.delay) return fitNow();
+    window.clearTimeout(timer);
+    timer = window.setTimeout(fitNow, fit.delay);
+  });
+  fitNow();
+
+  let hudText = '';
+  const showOverlay = (titleText: string, text: string, label: string): void => {
+    title.textContent = titleText;
+    paragraph.textContent = text;
+    start.textContent = label;
+    overlay.hidden = false;
+    // Restart the pop-in each time the overlay comes back.
+    overlay.classList.remove('shown');
+    void overlay.offsetWidth;
+    overlay.classList.add('shown');
+  };
+  showOverlay(setup.title, setup.intro, setup.startLabel);
+
+  return {
+    canvas,
+    ctx,
+    view,
+    setHud(text) {
+      if (text === hudText) return;
+      hudText = text;
+      hud.textContent = text;
+      hud.hidden = text === '';
+    },
+    showOverlay,
+    hideOverlay() {
+      overlay.hidden = true;
+    },
+    onStart(handler) {
+      start.addEventListener('click', handler);
+    },
+    onFit(handler) {
+      fitHandlers.push(handler);
+    },
+  };
+}

@@ -1,0 +1,10 @@
+// Title and colours of every game page, for the page each folder's build starts from.
+
+import { FRAME_GAMES, type PageLook } from '../frame/table';
+
+/** Games with frames of their own, beside the frame's table. */
+const FLAGSHIP_LOOKS: readonly PageLook[] = [
+  { title: 'Vapor Hex', folder: '0-vapor-hex', background: '#05060f', accent: '#ff2e63' },
+];
+
+export const PAGE_LOOKS: readonly PageLook[] = [...FLAGSHIP_LOOKS, ...FRAME_GAMES];

@@ -1,0 +1,11 @@
+// The display frame clock and its time stamps, in milliseconds.
+
+export type FrameCallback = (time: number) => void;
+
+export function requestFrame(callback: FrameCallback): void {
+  window.requestAnimationFrame(callback);
+}
+
+export function now(): number {
+  return performance.now();
+}

@@ -1,0 +1,28 @@
+// Window size, device pixel ratio, reduced motion and size-change notification.
+
+export interface ViewSize {
+  width: number;
+  height: number;
+}
+
+export function viewSize(): ViewSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** Device pixels per CSS pixel, 1 where the device reports none, optionally capped. */
+export function pixelRatio(cap = Infinity): number {
+  const ratio = window.devicePixelRatio;
+  return Math.min(cap, ratio > 0 ? ratio : 1);
+}
+
+export function onResize(listener: () => void): void {
+  window.addEventListener('resize', listener);
+}
+
+export function prefersReducedMotion(): boolean {
+  try {
+    return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,126 @@
+// Chromium emulating a phone held upright, with the page clock under the test's control.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
+import { inject } from 'vitest';
+
+function chromiumPath(): string {
+  const setting = process.env.CHROMIUM;
+  if (setting && existsSync(setting)) return setting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // Not on PATH under this name.
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM');
+}
+
+export async function launch(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+export interface PhoneOptions {
+  /** Seed for Math.random, for runs that must repeat. */
+  seed?: number;
+  /** Script run in every page before its own, to stand in for browser services. */
+  init?: string;
+  reducedMotion?: boolean;
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** The address of a page of the built site, relative to its root. */
+export function siteUrl(path = ''): string {
+  return new URL(path, inject('baseUrl')).href;
+}
+
+const SEEDED_RANDOM = (seed: number): string => `(() => {
+  let a = ${seed} >>> 0;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+})();`;
+
+/** A 390 x 844 touch phone at pixel ratio 3, its clock installed and paused. */
+export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+  });
+  if (options.seed !== undefined) await context.addInitScript(SEEDED_RANDOM(options.seed));
+  if (options.init) await context.addInitScript(options.init);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date('2026-06-01T12:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-06-01T12:00:01Z'));
+  return { context, page };
+}
+
+export interface Finger {
+  x: number;
+  y: number;
+  id: number;
+}
+
+/** Real touches through the browser's input pipeline: every listed finger is on the screen. */
+export class Touchscreen {
+  private fingers: Finger[] = [];
+  private session: CDPSession | undefined;
+
+  constructor(private readonly page: Page) {}
+
+  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<void> {
+    this.session ??= await this.page.context().newCDPSession(this.page);
+    await this.session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: this.fingers.map((f) => ({ x: f.x, y: f.y, id: f.id })),
+    });
+  }
+
+  async down(x: number, y: number, id = 1): Promise<void> {
+    this.fingers.push({ x, y, id });
+    await this.send('touchStart');
+  }
+
+  async move(x: number, y: number, id = 1): Promise<void> {
+    const finger = this.fingers.find((f) => f.id === id);
+    if (!finger) throw new Error(`finger ${id} is not down`);
+    finger.x = x;
+    finger.y = y;
+    await this.send('touchMove');
+  }
+
+  async up(id = 1): Promise<void> {
+    // The browser lifts every finger missing from the list it is sent.
+    this.fingers = this.fingers.filter((f) => f.id !== id);
+    await this.send(this.fingers.length > 0 ? 'touchMove' : 'touchEnd');
+  }
+}
