@@ -1,8 +1,8 @@
 // Crater Touch in the browser: overlay, HUD, the pad, run endings, best score and the Menu button.
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openPhone, siteUrl } from './phone';
+import { launch, openPhone, siteUrl, Touchscreen, type PhoneOptions } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,11 +12,165 @@ afterAll(async () => {
   await browser.close();
 });
 
+const BEST_KEY = 'best_Crater Touch';
+/** With this seed the first pad lies under the lander, which drifts by less than 1 px/s. */
+const PAD_BELOW = 151;
+
+async function open(options: PhoneOptions = {}): Promise<{ page: Page; errors: string[] }> {
+  const { page } = await openPhone(browser, options);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(siteUrl('1-crater-touch/'));
+  return { page, errors };
+}
+
+const text = (page: Page, selector: string): Promise<string | null> =>
+  page.locator(selector).textContent();
+
+async function launchRun(page: Page): Promise<void> {
+  await page.locator('.start-button').tap();
+  await page.clock.runFor(20);
+}
+
+/** Let the lander fall untouched until the overlay comes back. */
+async function fallUntilOver(page: Page): Promise<void> {
+  for (let i = 0; i < 60 && !(await page.locator('.overlay').isVisible()); i++) {
+    await page.clock.runFor(500);
+  }
+}
+
+const drop = async (page: Page): Promise<number> =>
+  Number(/DROP (-?\d+)/.exec((await text(page, '.hud')) ?? '')?.[1]);
+
+/** Keep the drop between about 30 and 40 px/s with the thrust button, until the level changes. */
+async function landGently(page: Page): Promise<void> {
+  const box = await page.locator('.pad-button[data-key="T"]').boundingBox();
+  if (!box) throw new Error('no thrust button');
+  const fingers = new Touchscreen(page);
+  let holding = false;
+  for (let i = 0; i < 600; i++) {
+    const hud = (await text(page, '.hud')) ?? '';
+    if (hud.startsWith('LEVEL 2') || (await page.locator('.overlay').isVisible())) break;
+    const speed = await drop(page);
+    const want: boolean = holding ? speed > 30 : speed > 37;
+    if (want && !holding) await fingers.down(box.x + box.width / 2, box.y + box.height / 2);
+    if (!want && holding) await fingers.up();
+    holding = want;
+    await page.clock.runFor(100);
+  }
+  if (holding) await fingers.up();
+}
+
 describe('Crater Touch page', () => {
-  it('shows its overlay at load with the HUD hidden', async () => {
-    const { page, context } = await openPhone(browser);
-    await page.goto(siteUrl('1-crater-touch/'));
-    await expect(page.locator('.overlay-title').textContent()).resolves.toBe('Crater Touch');
-    await context.close();
+  it('shows its own overlay at load with the HUD hidden and nothing drawn', async () => {
+    const { page } = await open();
+    expect(await page.title()).toBe('Crater Touch');
+    expect(await text(page, '.overlay-title')).toBe('Crater Touch');
+    expect(await text(page, '.overlay-text')).toBe(
+      'Fire thrusters and set down on the green pad. Land upright and slow.',
+    );
+    expect(await text(page, '.start-button')).toBe('Launch');
+    expect(await text(page, '.menu-button')).toBe('Menu');
+    expect(await page.locator('.hud').isVisible()).toBe(false);
+    const labels = await page.locator('.pad-button').allTextContents();
+    expect(labels).toEqual(['◀', '▲', '▶']);
+    await page.context().close();
+  });
+
+  it('shows the HUD after the first frame and fires the engine while ▲ is held', async () => {
+    const { page } = await open({ seed: PAD_BELOW });
+    await launchRun(page);
+    expect(await text(page, '.hud')).toBe('LEVEL 1    FUEL 100\nDROP 0    SCORE 0');
+    const thrust = await page.locator('.pad-button[data-key="T"]').boundingBox();
+    const fingers = new Touchscreen(page);
+    await fingers.down(thrust!.x + thrust!.width / 2, thrust!.y + thrust!.height / 2);
+    await page.clock.runFor(1000);
+    expect(await text(page, '.hud')).toMatch(/^LEVEL 1 {4}FUEL 8\d\nDROP -/);
+    await fingers.up();
+    const fuel = await text(page, '.hud');
+    await page.clock.runFor(500);
+    expect((await text(page, '.hud'))?.split('\n')[0]).toBe(fuel?.split('\n')[0]);
+    await page.context().close();
+  });
+
+  it('ends a run with a title and the Score and Best lines, and keeps a higher stored best', async () => {
+    const { page } = await open({ init: `localStorage.setItem('${BEST_KEY}', '5')` });
+    await launchRun(page);
+    await fallUntilOver(page);
+    expect(['Too hard', 'Crashed']).toContain(await text(page, '.overlay-title'));
+    expect(await text(page, '.overlay-text')).toBe('Score 0\nBest 5');
+    expect(await text(page, '.start-button')).toBe('Fly again');
+    expect(await page.evaluate((k) => localStorage.getItem(k), BEST_KEY)).toBe('5');
+    await page.context().close();
+  });
+
+  it('scores a gentle landing and writes the new best when the run ends', async () => {
+    const { page } = await open({
+      seed: PAD_BELOW,
+      init: `localStorage.setItem('${BEST_KEY}', 'abc')`,
+    });
+    await launchRun(page);
+    await landGently(page);
+    const hud = (await text(page, '.hud')) ?? '';
+    expect(hud).toMatch(/^LEVEL 2 {4}FUEL \d+\nDROP -?\d+ {4}SCORE 1\d\d$/);
+    const score = Number(/SCORE (\d+)/.exec(hud)?.[1]);
+    await fallUntilOver(page);
+    expect(await text(page, '.overlay-text')).toBe(`Score ${score}\nBest ${score}`);
+    expect(await page.evaluate((k) => localStorage.getItem(k), BEST_KEY)).toBe(String(score));
+    await page.context().close();
+  });
+
+  it('plays to game over without an error when every storage call throws', async () => {
+    const { page, errors } = await open({
+      init: `Object.defineProperty(window, 'localStorage', { get() { throw new Error('denied'); } });`,
+    });
+    await launchRun(page);
+    await fallUntilOver(page);
+    expect(await text(page, '.overlay-text')).toBe('Score 0\nBest 0');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('goes to the hub in the parent folder from Menu on a page opened directly', async () => {
+    const { page } = await open();
+    await page.locator('.menu-button').tap();
+    await page.waitForURL(siteUrl(''));
+    expect(page.url()).toBe(siteUrl(''));
+    await page.context().close();
+  });
+
+  it.each([
+    { width: 390, height: 844, size: 85.8 },
+    { width: 300, height: 640, size: 70 },
+    { width: 800, height: 420, size: 70 },
+  ])('spreads the pad over a $width x $height view', async ({ width, height, size }) => {
+    const { page } = await open();
+    await page.setViewportSize({ width, height });
+    const boxes = await page
+      .locator('.pad-button')
+      .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON() as DOMRect));
+    for (const box of boxes) {
+      expect(box.width).toBeCloseTo(size, 0);
+      expect(height - box.bottom).toBeCloseTo(22, 0);
+    }
+    expect(boxes[0].left).toBeCloseTo(22, 0);
+    expect(width - boxes[2].right).toBeCloseTo(22, 0);
+    expect((boxes[1].left + boxes[1].right) / 2).toBeCloseTo(width / 2, 0);
+    await page.context().close();
+  });
+
+  it('releases a pad key when the finger slides off its button', async () => {
+    const { page } = await open({ seed: PAD_BELOW });
+    await launchRun(page);
+    const box = (await page.locator('.pad-button[data-key="T"]').boundingBox())!;
+    const fingers = new Touchscreen(page);
+    await fingers.down(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(300);
+    await fingers.move(box.x + box.width / 2, box.y - 120);
+    const before = await text(page, '.hud');
+    await page.clock.runFor(600);
+    expect((await text(page, '.hud'))?.split('\n')[0]).toBe(before?.split('\n')[0]);
+    await fingers.up();
+    await page.context().close();
   });
 });
