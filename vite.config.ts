@@ -3,8 +3,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin, type ViteDevServer } from 'vite';
-import { CATALOGUE } from './src/hub/catalogue';
-import { PAGE_LOOKS } from './src/games/looks';
+import { CATALOGUE } from './src/hub/catalogue.ts';
+import { PAGE_LOOKS } from './src/games/looks.ts';
 
 const root = resolve(import.meta.dirname, 'src');
 const template = resolve(root, 'frame/page.html');

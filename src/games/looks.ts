@@ -1,6 +1,6 @@
 // Title and colours of every game page, for the page each folder's build starts from.
 
-import { FRAME_GAMES, type PageLook } from '../frame/table';
+import { FRAME_GAMES, type PageLook } from '../frame/table.ts';
 
 /** Games with frames of their own, beside the frame's table. */
 const FLAGSHIP_LOOKS: readonly PageLook[] = [
