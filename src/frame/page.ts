@@ -3,6 +3,7 @@
 import './page.css';
 import { leaveGame } from '../platform/host';
 import { onResize, pixelRatio, viewSize, type ViewSize } from '../platform/view';
+import { blockZoom } from '../platform/zoom';
 import type { Pad } from './table';
 import { buildPad } from './pad';
 
@@ -51,6 +52,7 @@ export function createPage(setup: PageSetup, fit: FitOptions = {}): GamePage {
   root.style.setProperty('--bg', setup.background);
   root.style.setProperty('--accent', setup.accent);
   document.title = setup.title;
+  blockZoom();
   const body = document.body;
 
   const canvas = element('canvas', 'surface', body);

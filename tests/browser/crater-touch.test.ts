@@ -173,4 +173,68 @@ describe('Crater Touch page', () => {
     await fingers.up();
     await page.context().close();
   });
+
+  /** Re-lay the page's pad as another layout, the way the pad builder marks it up. */
+  async function relayPad(page: Page, layout: string, groups: string[][]): Promise<DOMRect[]> {
+    return page.evaluate(
+      ({ layout, groups }) => {
+        const pad = document.querySelector<HTMLElement>('.pad')!;
+        pad.className = `pad pad-${layout}`;
+        pad.replaceChildren();
+        for (const keys of groups) {
+          const parent = layout === 'grouped' ? document.createElement('div') : pad;
+          if (parent !== pad) {
+            parent.className = 'pad-group';
+            pad.appendChild(parent);
+          }
+          for (const key of keys) {
+            const b = document.createElement('button');
+            b.className = key === 'F' || key === 'B' ? 'pad-button wide' : 'pad-button';
+            b.textContent = key;
+            parent.appendChild(b);
+          }
+        }
+        return [...document.querySelectorAll('.pad-button')].map(
+          (n) => n.getBoundingClientRect().toJSON() as DOMRect,
+        );
+      },
+      { layout, groups },
+    );
+  }
+
+  it('lays a right pad at the bottom right corner with 14 px gaps, F and B wider', async () => {
+    const { page } = await open();
+    const [flare, fire] = await relayPad(page, 'right', [['L', 'F']]);
+    expect(flare.width).toBeCloseTo(85.8, 0);
+    expect(fire.width).toBeCloseTo(109.2, 0);
+    expect(390 - fire.right).toBeCloseTo(22, 0);
+    expect(fire.left - flare.right).toBeCloseTo(14, 0);
+    expect(flare.bottom).toBeCloseTo(fire.bottom, 1);
+    expect(844 - fire.bottom).toBeCloseTo(22, 0);
+    await page.setViewportSize({ width: 800, height: 400 });
+    const [small, wide] = await relayPad(page, 'right', [['L', 'F']]);
+    expect([small.width, wide.width]).toEqual([70, 88]);
+    await page.context().close();
+  });
+
+  it('lays a grouped pad as two pairs at the edges, all one size at every height', async () => {
+    const { page } = await open();
+    for (const [width, height, size] of [
+      [390, 844, 74.1],
+      [800, 400, 76],
+      [300, 640, 60],
+    ]) {
+      await page.setViewportSize({ width, height });
+      const [l, r, brake, thrust] = await relayPad(page, 'grouped', [
+        ['L', 'R'],
+        ['B', 'T'],
+      ]);
+      for (const b of [l, r, brake, thrust]) expect(b.width).toBeCloseTo(size, 0);
+      expect(l.left).toBeCloseTo(22, 0);
+      expect(r.left - l.right).toBeCloseTo(8, 0);
+      expect(thrust.left - brake.right).toBeCloseTo(8, 0);
+      expect(width - thrust.right).toBeCloseTo(22, 0);
+    }
+    await page.context().close();
+  });
 });
