@@ -56,7 +56,6 @@ export default defineConfig({
   root,
   base: './',
   plugins: [gamePages()],
-  server: { host: true },
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
