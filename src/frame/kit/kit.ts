@@ -50,7 +50,11 @@ export function startKit(effects: Effects, pointer: Pointer, keys: PadKeys): voi
 const MARGIN = 20;
 
 /** The kit's frame step around the game's draw step: particles advance, the view shakes, particles on top. */
-export function kitFrame(kit: Kit, dt: number, draw: () => void): void {
+export function kitFrame(
+  kit: Pick<Kit, 'ctx' | 'effects' | 'random'>,
+  dt: number,
+  draw: () => void,
+): void {
   const { ctx, effects, random } = kit;
   updateParticles(effects.particles, dt);
   ctx.save();
