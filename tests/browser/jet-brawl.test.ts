@@ -141,6 +141,26 @@ describe('Jet Brawl page', () => {
     await page.context().close();
   });
 
+  it('lets go of the jet when either of two fingers lifts', async () => {
+    const page = await openGame();
+    await page.click('.start-button');
+    await page.clock.runFor(50);
+    // Raw touches: this browser lifts a finger only when a touch end names it.
+    const cdp = await page.context().newCDPSession(page);
+    const one = { x: 195, y: 760, id: 1 };
+    const two = { x: 300, y: 760, id: 2 };
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: (typeof one)[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await send('touchStart', [one]);
+    await send('touchStart', [one, two]);
+    await send('touchEnd', [two]);
+    await send('touchMove', [{ ...one, x: 80, y: 660 }]);
+    await page.clock.runFor(600);
+    expect(isShipWhite(await pixel(page, 195, 675))).toBe(true);
+    expect(isShipWhite(await pixel(page, 80, 580))).toBe(false);
+    await page.context().close();
+  });
+
   it('ends a run in "Shot down", stores the best score and offers to fly again', async () => {
     const page = await openGame();
     await page.click('.start-button');
