@@ -6,14 +6,14 @@ import type { PadKeys } from '../keys';
 import type { GameSteps } from '../loop';
 import { connectPad } from '../pad';
 import type { FrameRow } from '../table';
-import { burst, drawParticles, newEffects, updateParticles, type Effects } from './particles';
+import { drawParticles, newEffects, updateParticles, type Effects } from './particles';
 import { newPointer, trackPointer, type Pointer } from './pointer';
 import { shakeView } from './shake';
 
 export { clamp, distance, randomRange, wrapAngle } from '../math';
 export { playTone } from '../../platform/tone';
 export { drawArrow, drawGlowDisc, drawGlowText } from './draw';
-export type { Effects, Particle } from './particles';
+export { burst, type Effects, type Particle } from './particles';
 export type { Pointer } from './pointer';
 
 /** One sound effect: frequency in Hz, duration in s, wave shape and volume. */
@@ -30,8 +30,6 @@ export interface Kit extends Frame {
   readonly pointer: Pointer;
   /** Called on a press on the drawing surface during a run; set once at load, if at all. */
   onTap: (() => void) | null;
-  /** Particles flying out of (x, y); raises the shake to at least count / 45. */
-  burst(x: number, y: number, count?: number, colour?: string, speed?: number): void;
 }
 
 /** Pad keys that every start releases; the others keep their state until lifted. */
@@ -72,15 +70,7 @@ export function runKitGame(row: FrameRow, makeGame: (kit: Kit) => GameSteps): vo
   runFrameGame(
     row,
     (frame) => {
-      const effects = newEffects();
-      const kit: Kit = {
-        ...frame,
-        effects,
-        pointer: newPointer(),
-        onTap: null,
-        burst: (x, y, count, colour, speed) =>
-          burst(effects, x, y, count, colour, speed, frame.random),
-      };
+      const kit: Kit = { ...frame, effects: newEffects(), pointer: newPointer(), onTap: null };
       extras.beforeStart = () => startKit(kit.effects, kit.pointer, kit.keys);
       extras.drawFrame = (dt, draw) => kitFrame(kit, dt, draw);
       trackPointer(kit.canvas, kit.pointer, kit.running, () => kit.onTap);

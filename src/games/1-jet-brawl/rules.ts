@@ -1,6 +1,7 @@
 // Jet Brawl rules: the jet and its guns, the enemy stream, bosses, power-ups and the hull.
 
 import {
+  burst,
   clamp,
   distance,
   randomRange,
@@ -9,7 +10,6 @@ import {
   type Tone,
 } from '../../frame/kit/kit';
 import { keepWhere } from '../../frame/kit/lists';
-import { burst } from '../../frame/kit/particles';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
 
