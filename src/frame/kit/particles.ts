@@ -1,0 +1,86 @@
+// Particles and the shake level: bursts of short-lived glowing squares that also shake the view.
+
+import { defaultRandom, type Random } from '../../platform/random';
+import { randomRange } from '../math';
+import { keepWhere } from './lists';
+
+export interface Particle {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  /** Seconds left; the particle goes once this is 0 or less. */
+  life: number;
+  colour: string;
+}
+
+/** The effects a kit game reads and changes: its live particles and its current shake level. */
+export interface Effects {
+  particles: Particle[];
+  /** 1.0 shakes the view by up to 18 px on each axis. */
+  shake: number;
+}
+
+export const BURST = { count: 14, colour: '#ffb347', speed: 240 };
+
+const LIFE = { base: 0.4, spread: 0.6 };
+/** A burst of this many particles raises the shake level by 1. */
+const SHAKE_PER_BURST = 45;
+const SIZE = 4;
+
+export function newEffects(): Effects {
+  return { particles: [], shake: 0 };
+}
+
+/** Append `count` particles flying out of (x, y) and raise the shake to at least count / 45. */
+export function burst(
+  effects: Effects,
+  x: number,
+  y: number,
+  count = BURST.count,
+  colour = BURST.colour,
+  speed = BURST.speed,
+  random: Random = defaultRandom,
+): void {
+  for (let i = 0; i < count; i++) {
+    const a = randomRange(0, 6.28, random);
+    const v = randomRange(0, speed, random);
+    effects.particles.push({
+      x,
+      y,
+      vx: Math.cos(a) * v,
+      vy: Math.sin(a) * v,
+      life: LIFE.base + randomRange(0, LIFE.spread, random),
+      colour,
+    });
+  }
+  effects.shake = Math.max(effects.shake, count / SHAKE_PER_BURST);
+}
+
+/** Move and age every particle, then drop the dead ones in place, keeping the order of the rest. */
+export function updateParticles(particles: Particle[], dt: number): void {
+  for (const p of particles) {
+    p.x += p.vx * dt;
+    p.y += p.vy * dt;
+    p.life -= dt;
+  }
+  keepWhere(particles, alive);
+}
+
+const alive = (p: Particle): boolean => p.life > 0;
+
+/** A particle is opaque until its last half second, then fades out. */
+export function particleOpacity(p: Particle): number {
+  return Math.min(1, 2 * p.life);
+}
+
+export function drawParticles(ctx: CanvasRenderingContext2D, particles: readonly Particle[]): void {
+  ctx.globalCompositeOperation = 'lighter';
+  for (const p of particles) {
+    ctx.globalAlpha = particleOpacity(p);
+    ctx.fillStyle = p.colour;
+    ctx.fillRect(p.x - SIZE / 2, p.y - SIZE / 2, SIZE, SIZE);
+  }
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = 'source-over';
+}

@@ -1,0 +1,43 @@
+// The one pointer of a kit page: where it is, where it was last pressed, and whether it is down.
+
+import { capturePointer } from '../../platform/pointer';
+
+export interface Pointer {
+  x: number;
+  y: number;
+  startX: number;
+  startY: number;
+  held: boolean;
+}
+
+export function newPointer(): Pointer {
+  return { x: 0, y: 0, startX: 0, startY: 0, held: false };
+}
+
+/**
+ * Track presses on the surface. Every finger drives the same pointer: a new press overwrites the
+ * start, and any release or cancel clears `held`. The tap hook runs only during a run.
+ */
+export function trackPointer(
+  surface: HTMLElement,
+  pointer: Pointer,
+  running: () => boolean,
+  tap: () => (() => void) | null,
+): void {
+  surface.addEventListener('pointerdown', (event) => {
+    pointer.x = pointer.startX = event.clientX;
+    pointer.y = pointer.startY = event.clientY;
+    pointer.held = true;
+    capturePointer(surface, event.pointerId);
+    if (running()) tap()?.();
+  });
+  surface.addEventListener('pointermove', (event) => {
+    pointer.x = event.clientX;
+    pointer.y = event.clientY;
+  });
+  const release = (): void => {
+    pointer.held = false;
+  };
+  surface.addEventListener('pointerup', release);
+  surface.addEventListener('pointercancel', release);
+}

@@ -1,0 +1,32 @@
+// Jet Brawl page: the vertical auto-fire shooter on the frame and the action kit.
+
+import { playSound, runKitGame } from '../../frame/kit/kit';
+import { frameRow } from '../../frame/table';
+import { drawJetBrawl } from './draw';
+import { hudText, newRun, update, type JetWorld } from './rules';
+
+const row = frameRow('1-jet-brawl');
+const scroll = row.backdropRate ?? 0;
+
+runKitGame(row, (kit) => {
+  const world: JetWorld = {
+    view: kit.view,
+    pointer: kit.pointer,
+    effects: kit.effects,
+    random: kit.random,
+    play: playSound,
+    gameOver: kit.gameOver,
+  };
+  let state = newRun(kit.view);
+  return {
+    reset() {
+      state = newRun(kit.view);
+    },
+    update: (dt) => update(state, world, dt),
+    draw() {
+      kit.backdrop(scroll * state.t);
+      drawJetBrawl(kit.ctx, state, kit.view, kit.random);
+    },
+    hud: () => hudText(state),
+  };
+});
