@@ -97,17 +97,20 @@ export class Touchscreen {
 
   constructor(private readonly page: Page) {}
 
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd'): Promise<void> {
+  private async send(
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: Finger[],
+  ): Promise<void> {
     this.session ??= await this.page.context().newCDPSession(this.page);
     await this.session.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: this.fingers.map((f) => ({ x: f.x, y: f.y, id: f.id })),
+      touchPoints: points.map((f) => ({ x: f.x, y: f.y, id: f.id })),
     });
   }
 
   async down(x: number, y: number, id = 1): Promise<void> {
     this.fingers.push({ x, y, id });
-    await this.send('touchStart');
+    await this.send('touchStart', this.fingers);
   }
 
   async move(x: number, y: number, id = 1): Promise<void> {
@@ -115,12 +118,13 @@ export class Touchscreen {
     if (!finger) throw new Error(`finger ${id} is not down`);
     finger.x = x;
     finger.y = y;
-    await this.send('touchMove');
+    await this.send('touchMove', this.fingers);
   }
 
+  /** Lift one finger; the others stay down. */
   async up(id = 1): Promise<void> {
-    // The browser lifts every finger missing from the list it is sent.
+    const lifted = this.fingers.filter((f) => f.id === id);
     this.fingers = this.fingers.filter((f) => f.id !== id);
-    await this.send(this.fingers.length > 0 ? 'touchMove' : 'touchEnd');
+    await this.send('touchEnd', lifted);
   }
 }
