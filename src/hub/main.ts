@@ -1,0 +1,54 @@
+// The hub page: boot intro, header, tabs, Continue shortcut, card grid, starfield and the game player.
+
+import './hub.css';
+import './intro.css';
+import './player.css';
+import { inOwnSiteFrame } from '../platform/embedded';
+import { defaultRandom } from '../platform/random';
+import { startBackdrop } from './backdrop';
+import { buildBar } from './bar';
+import { SITE_TITLE } from './catalogue';
+import { buildContinue } from './continue';
+import { make } from './dom';
+import { buildGrid } from './grid';
+import { buildHeader } from './header';
+import { showIntro } from './intro';
+import { startNavigation } from './navigation';
+import { entriesFor, randomEntry } from './picks';
+import { buildPlayer } from './player';
+import { makeToast } from './toast';
+
+function startHub(): void {
+  const body = document.body;
+  showIntro(body);
+  document.title = SITE_TITLE;
+
+  const sky = make('canvas', 'sky', body);
+  sky.setAttribute('aria-hidden', 'true');
+  const content = make('main', 'hub', body);
+  make('div', 'notch-band', body);
+
+  const openGame = (id: string): void => {
+    if (player.open(id)) navigation.recordGame(id);
+  };
+  buildHeader(content);
+  buildBar(content, {
+    filter: (filter) => grid.render(entriesFor(filter)),
+    random: () => openGame(randomEntry(defaultRandom).id),
+  });
+  const shortcut = buildContinue(content, openGame);
+  const grid = buildGrid(content, openGame);
+  grid.render(entriesFor('all'));
+  shortcut.refresh();
+
+  const player = buildPlayer(body, {
+    requestClose: () => navigation.requestClose(),
+    closed: () => shortcut.refresh(),
+  });
+  startBackdrop(sky, defaultRandom, () => player.isOpen);
+  const navigation = startNavigation(player, makeToast(body));
+}
+
+// Where a game's folder has no page yet, a server may answer with this page inside the player:
+// it stays empty there and leaves the history alone.
+if (!inOwnSiteFrame()) startHub();

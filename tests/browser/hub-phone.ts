@@ -1,0 +1,65 @@
+// Support for the hub's browser tests: recorded vibrations, the hub opened past its intro, page state.
+
+import type { Browser, Page } from 'playwright-core';
+import { openPhone, siteUrl, type Phone, type PhoneOptions } from './phone';
+
+/** Replaces vibration with a record of the requested durations, in window.buzzes. */
+export const RECORD_VIBRATION = `(() => {
+  window.buzzes = [];
+  Object.defineProperty(Navigator.prototype, 'vibrate', {
+    configurable: true,
+    value: (ms) => { window.buzzes.push(ms); return true; },
+  });
+})();`;
+
+export const INTRO_MS = 1400;
+export const INTRO_FADE_MS = 650;
+
+export async function buzzes(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { buzzes: number[] }).buzzes.slice());
+}
+
+/** A phone showing the hub, its intro already gone, vibrations recorded. */
+export async function openHub(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+  const phone = await openPhone(browser, {
+    ...options,
+    init: RECORD_VIBRATION + (options.init ?? ''),
+  });
+  await phone.page.goto(siteUrl(''));
+  await phone.page.clock.runFor(INTRO_MS + INTRO_FADE_MS);
+  await phone.page.evaluate(() => {
+    (window as unknown as { buzzes: number[] }).buzzes.length = 0;
+  });
+  return phone;
+}
+
+export async function cardNames(page: Page): Promise<string[]> {
+  return page.locator('.card-name').allTextContents();
+}
+
+export interface HubState {
+  last: string | null;
+  entry: unknown;
+  entries: number;
+  frames: number;
+  playerHidden: string | null;
+}
+
+export async function hubState(page: Page): Promise<HubState> {
+  return page.evaluate(() => {
+    const read = (): string | null => {
+      try {
+        return localStorage.getItem('last');
+      } catch {
+        return null;
+      }
+    };
+    return {
+      last: read(),
+      entry: history.state as unknown,
+      entries: history.length,
+      frames: document.querySelectorAll('.game-page').length,
+      playerHidden: document.querySelector('.player')?.getAttribute('aria-hidden') ?? null,
+    };
+  });
+}

@@ -1,0 +1,257 @@
+// The game player and the back button: opening from a card, Random and Continue; closing by Exit,
+// Menu and back; the close message's sender; the exit toast and leaving the app.
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, siteUrl } from './phone';
+import { buzzes, hubState, openHub } from './hub-phone';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const REMOVAL_MS = 350;
+
+const card = (page: Page, name: string) => page.locator('.card', { hasText: name });
+const exit = (page: Page) => page.getByRole('button', { name: 'Close game' });
+const game = (page: Page) => page.frameLocator('.game-page');
+const toast = (page: Page) => page.locator('.toast.shown');
+
+async function openCrater(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Precision' }).tap();
+  await card(page, 'Crater Touch').tap();
+  await game(page).locator('.overlay-title').waitFor();
+}
+
+describe('opening a game', () => {
+  it('from a card: buzz, "last" written, the page of its folder, one entry with g', async () => {
+    const { page, context } = await openHub(browser);
+    const before = await hubState(page);
+    expect(before).toMatchObject({ last: null, entry: null, frames: 0, playerHidden: 'true' });
+    await openCrater(page);
+    expect(await hubState(page)).toEqual({
+      last: 'crater-touch',
+      entry: { g: 'crater-touch' },
+      entries: before.entries + 1,
+      frames: 1,
+      playerHidden: 'false',
+    });
+    expect(await buzzes(page)).toEqual([15, 15]);
+    const frame = page.locator('.game-page');
+    await expect(frame.getAttribute('title')).resolves.toBe('Crater Touch');
+    await expect(frame.getAttribute('allow')).resolves.toBe(
+      'fullscreen; autoplay; accelerometer; gyroscope',
+    );
+    await expect(frame.evaluate((f: HTMLIFrameElement) => f.src)).resolves.toBe(
+      siteUrl('1-crater-touch/'),
+    );
+    await expect(game(page).locator('.overlay-title').textContent()).resolves.toBe('Crater Touch');
+    // The Exit pill lies above the game page.
+    const box = await exit(page).boundingBox();
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.className,
+      [box!.x + box!.width / 2, box!.y + box!.height / 2],
+    );
+    expect(onTop).toBe('exit');
+    await context.close();
+  });
+
+  it('ignores a second open while a game is open', async () => {
+    const { page, context } = await openHub(browser);
+    await openCrater(page);
+    const open = await hubState(page);
+    await page.evaluate(() => {
+      for (const node of document.querySelectorAll<HTMLElement>('.card, .random')) node.click();
+    });
+    expect(await hubState(page)).toEqual(open);
+    await context.close();
+  });
+
+  it('from Random: any game of the catalogue, whatever tab is active', async () => {
+    // Every draw is 0.8: position floor(0.8 x 17) = 13, Crater Touch, while Legend is active.
+    const { page, context } = await openHub(browser, { init: 'Math.random = () => 0.8;' });
+    await page.getByRole('tab', { name: 'Legend' }).tap();
+    await page.getByRole('button', { name: 'Play a random game' }).tap();
+    expect(await hubState(page)).toMatchObject({
+      last: 'crater-touch',
+      entry: { g: 'crater-touch' },
+      frames: 1,
+    });
+    expect(await buzzes(page)).toEqual([15, 15]);
+    await context.close();
+  });
+
+  it('from Continue, after a game with no page yet was opened and closed', async () => {
+    const { page, context } = await openHub(browser);
+    await card(page, 'Bandit Duel 1944').tap();
+    expect(await hubState(page)).toMatchObject({ last: 'bandit-duel', frames: 1 });
+    await exit(page).tap();
+    const shortcut = page.locator('.continue');
+    await expect(shortcut.textContent()).resolves.toBe('Continue: Bandit Duel 1944  ▶');
+    await page.clock.runFor(REMOVAL_MS);
+    await shortcut.tap();
+    expect(await hubState(page)).toMatchObject({
+      last: 'bandit-duel',
+      entry: { g: 'bandit-duel' },
+      frames: 1,
+      playerHidden: 'false',
+    });
+    await context.close();
+  });
+});
+
+describe('closing a game', () => {
+  const closers: [string, (page: Page) => Promise<unknown>][] = [
+    ['the Exit pill', (page) => exit(page).tap()],
+    ['the game page Menu button', (page) => game(page).locator('.menu-button').tap()],
+    ['the back button', (page) => page.goBack()],
+  ];
+
+  it.each(closers)(
+    'by %s: player hidden, page removed 350 ms later, entry used, no toast',
+    async (_how, close) => {
+      const { page, context } = await openHub(browser);
+      await openCrater(page);
+      await close(page);
+      await page.waitForFunction(() => !document.querySelector('.player.open'));
+      expect(await hubState(page)).toMatchObject({
+        entry: null,
+        frames: 1,
+        playerHidden: 'true',
+      });
+      await page.clock.runFor(REMOVAL_MS - 1);
+      expect((await hubState(page)).frames).toBe(1);
+      await page.clock.runFor(1);
+      expect((await hubState(page)).frames).toBe(0);
+      await expect(page.locator('.continue').textContent()).resolves.toBe(
+        'Continue: Crater Touch  ▶',
+      );
+      await expect(toast(page).count()).resolves.toBe(0);
+      expect(page.url()).toBe(siteUrl(''));
+      await context.close();
+    },
+  );
+
+  it('by Exit during a run', async () => {
+    const { page, context } = await openHub(browser);
+    await openCrater(page);
+    await game(page).locator('.start-button').tap();
+    await page.clock.runFor(500);
+    await expect(game(page).locator('.overlay').isHidden()).resolves.toBe(true);
+    await exit(page).tap();
+    await page.waitForFunction(() => !document.querySelector('.player.open'));
+    expect((await hubState(page)).entry).toBe(null);
+    await context.close();
+  });
+
+  it('ignores a close message from any other sender, or with any other text', async () => {
+    const { page, context } = await openHub(browser);
+    await openCrater(page);
+    const delivered = async (count: number) =>
+      page.waitForFunction((n) => (window as unknown as { done: number }).done === n, count);
+    await page.evaluate(() => {
+      const marks = window as unknown as { done: number };
+      marks.done = 0;
+      window.addEventListener('message', (event) => {
+        if (event.data === 'done') marks.done++;
+      });
+      // The hub itself, and a second frame of the same site.
+      window.postMessage('zyphor-close', '*');
+      window.postMessage('done', '*');
+      const other = document.createElement('iframe');
+      other.srcdoc =
+        "<script>parent.postMessage('zyphor-close', '*'); parent.postMessage('done', '*')</script>";
+      document.body.append(other);
+    });
+    await delivered(2);
+    // The game's own page, with other texts.
+    await game(page)
+      .locator('.overlay-title')
+      .evaluate(() => {
+        for (const text of ['zyphor-close ', 'Zyphor-close', 'close', 'done'])
+          parent.postMessage(text, '*');
+        parent.postMessage({ text: 'zyphor-close' }, '*');
+        parent.postMessage('done', '*');
+      });
+    await delivered(4);
+    expect(await hubState(page)).toMatchObject({ entry: { g: 'crater-touch' }, frames: 1 });
+    await expect(page.locator('.player.open').count()).resolves.toBe(1);
+    await game(page)
+      .locator('.overlay-title')
+      .evaluate(() => parent.postMessage('zyphor-close', '*'));
+    await page.waitForFunction(() => !document.querySelector('.player.open'));
+    expect((await hubState(page)).entry).toBe(null);
+    await context.close();
+  });
+});
+
+describe('back button on the home screen', () => {
+  it('warns with the toast, again after 2000 ms, and a second press within 2000 ms leaves', async () => {
+    const { page, context } = await openHub(browser);
+    await page.goto(siteUrl('1-crater-touch/'));
+    await page.goto(siteUrl(''));
+    await page.clock.runFor(2050);
+    await openCrater(page);
+    await page.goBack();
+    await page.clock.runFor(REMOVAL_MS);
+    // First press right after a game closed: the toast, and the app stays.
+    await page.goBack();
+    await expect(toast(page).textContent()).resolves.toBe('Press back again to exit');
+    expect(page.url()).toBe(siteUrl(''));
+    await page.clock.runFor(1799);
+    await expect(toast(page).count()).resolves.toBe(1);
+    await page.clock.runFor(1);
+    await expect(toast(page).count()).resolves.toBe(0);
+    // More than 2000 ms after the toast: the toast again.
+    await page.clock.runFor(201);
+    await page.goBack();
+    await expect(toast(page).count()).resolves.toBe(1);
+    expect(page.url()).toBe(siteUrl(''));
+    // Within 2000 ms of it: the app is left, back past the hub's own entries.
+    await page.clock.runFor(1999);
+    await page.goBack();
+    await page.waitForURL(siteUrl('1-crater-touch/'));
+    await context.close();
+  });
+
+  it('warns at the first press right after start-up', async () => {
+    const { page, context } = await openHub(browser);
+    await page.goBack();
+    await expect(toast(page).textContent()).resolves.toBe('Press back again to exit');
+    expect(page.url()).toBe(siteUrl(''));
+    await context.close();
+  });
+
+  it('asks a messenger host to close the web app', async () => {
+    const { page, context } = await openHub(browser, {
+      init: "window.Telegram = { WebApp: { close: () => localStorage.setItem('closed', 'yes') } };",
+    });
+    const closed = () => page.evaluate(() => localStorage.getItem('closed'));
+    await page.goBack();
+    await page.clock.runFor(500);
+    expect(await closed()).toBe(null);
+    await page.goBack();
+    // Leaving went back to the blank page the phone opened on; the hub's site remembers the call.
+    await page.waitForURL('about:blank');
+    await page.goto(siteUrl('1-crater-touch/'));
+    expect(await closed()).toBe('yes');
+    await context.close();
+  });
+
+  it('does not count a game entry left by an earlier life of the page', async () => {
+    const { page, context } = await openHub(browser);
+    await page.evaluate(() => history.replaceState({ g: 'crater-touch' }, ''));
+    await page.reload();
+    await page.clock.runFor(2050);
+    expect((await hubState(page)).entry).toBe(null);
+    // Back onto the entry the earlier page left: it is the home screen, not a game.
+    await page.goBack();
+    expect(await hubState(page)).toMatchObject({ entry: null, frames: 0 });
+    await expect(toast(page).count()).resolves.toBe(1);
+    await context.close();
+  });
+});

@@ -1,0 +1,207 @@
+// The hub screen as a phone sees it: boot intro, header, tabs, cards, Continue, starfield and failures.
+
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, openPhone, siteUrl } from './phone';
+import {
+  buzzes,
+  cardNames,
+  hubState,
+  INTRO_FADE_MS,
+  INTRO_MS,
+  openHub,
+  RECORD_VIBRATION,
+} from './hub-phone';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const ALL_NAMES = [
+  'Vapor Hex',
+  'Falcon Crown',
+  'Jet Brawl',
+  'Bandit Duel 1944',
+  'Payload Dash',
+  'Nebula Barrage',
+  'Halo Guard',
+  'Dome Watch',
+  'Runway Chief',
+  'Warp Sprint',
+  'Gale Chase',
+  'Lane Hopper',
+  'Cavern Raid',
+  'Crater Touch',
+  'Zenith Timing',
+  'Planet Fling',
+  'Port Lock',
+];
+
+describe('boot intro', () => {
+  it('leaves after 1400 ms with one 25 ms buzz and is removed 650 ms later', async () => {
+    const { page, context } = await openPhone(browser, { init: RECORD_VIBRATION });
+    await page.goto(siteUrl(''));
+    const intro = page.locator('.intro');
+    await expect(intro.textContent()).resolves.toBe('ZYPHORSYSTEM: ARMED // 17 MISSIONS READY');
+    await page.clock.runFor(INTRO_MS - 1);
+    expect(await buzzes(page)).toEqual([]);
+    await expect(intro.evaluate((n) => getComputedStyle(n).pointerEvents)).resolves.toBe('auto');
+    await page.clock.runFor(1);
+    expect(await buzzes(page)).toEqual([25]);
+    await expect(intro.evaluate((n) => getComputedStyle(n).pointerEvents)).resolves.toBe('none');
+    await page.clock.runFor(INTRO_FADE_MS - 1);
+    await expect(intro.count()).resolves.toBe(1);
+    await page.clock.runFor(1);
+    await expect(intro.count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  it('leaves at once at the first tap, and its timer later does nothing', async () => {
+    const { page, context } = await openPhone(browser, { init: RECORD_VIBRATION });
+    await page.goto(siteUrl(''));
+    await page.clock.runFor(300);
+    await page.locator('.intro').tap();
+    expect(await buzzes(page)).toEqual([25]);
+    await page.clock.runFor(INTRO_FADE_MS);
+    await expect(page.locator('.intro').count()).resolves.toBe(0);
+    await page.clock.runFor(2000);
+    expect(await buzzes(page)).toEqual([25]);
+    await context.close();
+  });
+});
+
+describe('home screen', () => {
+  it('has its page facts, header, and the seventeen cards in catalogue order', async () => {
+    const { page, context } = await openHub(browser);
+    await expect(page.title()).resolves.toBe('Zyphor');
+    const meta = (name: string) => page.locator(`meta[name="${name}"]`).getAttribute('content');
+    await expect(meta('theme-color')).resolves.toBe('#070b14');
+    await expect(meta('color-scheme')).resolves.toBe('dark');
+    await expect(meta('viewport')).resolves.toContain('user-scalable=no');
+    await expect(meta('viewport')).resolves.toContain('viewport-fit=cover');
+    await expect(page.evaluate(() => getComputedStyle(document.body).userSelect)).resolves.toBe(
+      'none',
+    );
+    await expect(page.locator('.title').getAttribute('aria-label')).resolves.toBe('Zyphor');
+    await expect(page.locator('.letter').allTextContents()).resolves.toEqual([
+      'Z',
+      'y',
+      'p',
+      'h',
+      'o',
+      'r',
+    ]);
+    await expect(page.locator('.subtitle').textContent()).resolves.toBe(
+      '17 offline games ready for takeoff.',
+    );
+    expect(await cardNames(page)).toEqual(ALL_NAMES);
+    await expect(
+      page.locator('.tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel)),
+    ).resolves.toEqual(['All', 'Legend', 'Shooters', 'Defense', 'Runners', 'Precision']);
+    await expect(page.locator('.random').getAttribute('aria-label')).resolves.toBe(
+      'Play a random game',
+    );
+    await context.close();
+  });
+
+  it('filters by tab with a buzz, and a second tap on the active tab does nothing', async () => {
+    const { page, context } = await openHub(browser);
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    await tab('Legend').tap();
+    expect(await cardNames(page)).toEqual(['Vapor Hex', 'Falcon Crown']);
+    await tab('Shooters').tap();
+    const shooters = ['Jet Brawl', 'Bandit Duel 1944', 'Payload Dash', 'Nebula Barrage'];
+    expect(await cardNames(page)).toEqual(shooters);
+    expect(await buzzes(page)).toEqual([15, 15]);
+    await tab('Shooters').tap();
+    expect(await cardNames(page)).toEqual(shooters);
+    expect(await buzzes(page)).toEqual([15, 15]);
+    await expect(
+      page.locator('.tab.active').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel)),
+    ).resolves.toEqual(['Shooters']);
+    await tab('All').tap();
+    expect(await cardNames(page)).toEqual(ALL_NAMES);
+    await context.close();
+  });
+
+  it('shows no Continue shortcut on a fresh install', async () => {
+    const { page, context } = await openHub(browser);
+    await expect(page.locator('.continue').isHidden()).resolves.toBe(true);
+    await context.close();
+  });
+
+  it.each([
+    ['a stored name that is no identifier', "localStorage.setItem('last', 'Crater Touch');"],
+    ['an identifier of no game', "localStorage.setItem('last', 'moon-buggy');"],
+  ])('hides Continue for %s', async (_case, init) => {
+    const { page, context } = await openHub(browser, { init });
+    await expect(page.locator('.continue').isHidden()).resolves.toBe(true);
+    await context.close();
+  });
+});
+
+describe('starfield', () => {
+  const sky = (page: import('playwright-core').Page) =>
+    page.locator('.sky').evaluate((c: HTMLCanvasElement) => ({
+      width: c.width,
+      height: c.height,
+      picture: c.toDataURL(),
+    }));
+
+  it('is drawn at 1.5 device pixels per pixel and rebuilt at every size change', async () => {
+    const { page, context } = await openHub(browser);
+    const upright = await sky(page);
+    expect([upright.width, upright.height]).toEqual([585, 1266]);
+    await page.setViewportSize({ width: 844, height: 390 });
+    // The resize event comes on its own time; a surface never refitted fails here.
+    await page.waitForFunction(
+      () => document.querySelector<HTMLCanvasElement>('.sky')?.width === 1266,
+      null,
+      { timeout: 5000 },
+    );
+    const sideways = await sky(page);
+    expect([sideways.width, sideways.height]).toEqual([1266, 585]);
+    await context.close();
+  });
+
+  it('falls on the frame clock and idles while a game covers the hub', async () => {
+    const { page, context } = await openHub(browser);
+    const before = (await sky(page)).picture;
+    await page.clock.runFor(500);
+    const moved = (await sky(page)).picture;
+    expect(moved).not.toBe(before);
+    await page.locator('.card').first().tap();
+    await page.clock.runFor(100);
+    const covered = (await sky(page)).picture;
+    await page.clock.runFor(1000);
+    expect((await sky(page)).picture).toBe(covered);
+    await context.close();
+  });
+});
+
+describe('storage that throws', () => {
+  it.each([
+    [
+      'a store that cannot be reached',
+      "Object.defineProperty(window, 'localStorage', { get() { throw new Error('blocked'); } });",
+    ],
+    [
+      'reads and writes that fail',
+      "Storage.prototype.getItem = () => { throw new Error('x'); }; Storage.prototype.setItem = () => { throw new Error('x'); };",
+    ],
+  ])('with %s the hub still opens and closes games, with no Continue', async (_case, init) => {
+    const { page, context } = await openHub(browser, { init });
+    expect(await cardNames(page)).toEqual(ALL_NAMES);
+    await page.locator('.card').first().tap();
+    expect((await hubState(page)).frames).toBe(1);
+    await page.getByRole('button', { name: 'Close game' }).tap();
+    await page.clock.runFor(350);
+    expect((await hubState(page)).frames).toBe(0);
+    await expect(page.locator('.continue').isHidden()).resolves.toBe(true);
+    await context.close();
+  });
+});
