@@ -1,9 +1,11 @@
 // The elements of a game page: drawing surface fitted to the window, HUD panel, overlay and Menu button.
 
+import '../platform/base.css';
 import './page.css';
 import { leaveGame } from '../platform/host';
 import { onResize, pixelRatio, viewSize, type ViewSize } from '../platform/view';
 import { blockZoom } from '../platform/zoom';
+import { button, make, replay } from '../platform/dom';
 import type { Pad } from './table';
 import { buildPad } from './pad';
 
@@ -36,17 +38,6 @@ export interface GamePage {
   onFit(handler: () => void): void;
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  parent: HTMLElement,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  parent.appendChild(node);
-  return node;
-}
-
 export function createPage(setup: PageSetup, fit: FitOptions = {}): GamePage {
   const root = document.documentElement;
   root.style.setProperty('--bg', setup.background);
@@ -55,24 +46,19 @@ export function createPage(setup: PageSetup, fit: FitOptions = {}): GamePage {
   blockZoom();
   const body = document.body;
 
-  const canvas = element('canvas', 'surface', body);
+  const canvas = make('canvas', 'surface', body);
   const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-  const hud = element('div', 'hud', body);
+  const hud = make('div', 'hud', body);
   hud.hidden = true;
   if (setup.pad) buildPad(setup.pad, body);
 
-  const overlay = element('div', 'overlay', body);
-  const column = element('div', 'overlay-content', overlay);
-  const icon = element('div', 'overlay-icon', column);
-  icon.textContent = setup.icon;
-  icon.setAttribute('aria-hidden', 'true');
-  const title = element('h1', 'overlay-title pop', column);
-  const paragraph = element('p', 'overlay-text pop', column);
-  const start = element('button', 'start-button pop', column);
-  const menu = element('button', 'menu-button pop', column);
-  start.type = 'button';
-  menu.type = 'button';
-  menu.textContent = 'Menu';
+  const overlay = make('div', 'overlay', body);
+  const column = make('div', 'overlay-content', overlay);
+  make('div', 'overlay-icon', column, setup.icon).setAttribute('aria-hidden', 'true');
+  const title = make('h1', 'overlay-title pop', column);
+  const paragraph = make('p', 'overlay-text pop', column);
+  const start = button('start-button pop', column);
+  const menu = button('menu-button pop', column, 'Menu');
   menu.addEventListener('click', leaveGame);
 
   const view: ViewSize = { width: 0, height: 0 };
@@ -104,9 +90,7 @@ export function createPage(setup: PageSetup, fit: FitOptions = {}): GamePage {
     start.textContent = label;
     overlay.hidden = false;
     // Restart the pop-in each time the overlay comes back.
-    overlay.classList.remove('shown');
-    void overlay.offsetWidth;
-    overlay.classList.add('shown');
+    replay(overlay, 'shown');
   };
   showOverlay(setup.title, setup.intro, setup.startLabel);
 

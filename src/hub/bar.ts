@@ -2,7 +2,7 @@
 
 import { buzz } from './buzz';
 import { CATEGORIES } from './catalogue';
-import { button, make } from './dom';
+import { button, make } from '../platform/dom';
 import type { Filter } from './picks';
 import { centredScroll } from './scroll';
 

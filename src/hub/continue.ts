@@ -2,7 +2,7 @@
 
 import { readText } from '../platform/storage';
 import { buzz } from './buzz';
-import { button, replay } from './dom';
+import { button, replay } from '../platform/dom';
 import { continueText, findEntry } from './picks';
 
 /** The stored identifier of the game opened last. */

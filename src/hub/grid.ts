@@ -2,7 +2,7 @@
 
 import { buzz } from './buzz';
 import type { CatalogueEntry } from './catalogue';
-import { button, make } from './dom';
+import { button, make } from '../platform/dom';
 
 /** Cards rise in one after another, this far apart. */
 const STAGGER_S = 0.035;

@@ -1,7 +1,7 @@
 // The hub's header: the jet's one flight across its strip, the landing letters of the title, the subtitle.
 
 import { CATALOGUE, SITE_TITLE } from './catalogue';
-import { make } from './dom';
+import { make } from '../platform/dom';
 import { jet } from './svg';
 
 export function buildHeader(parent: HTMLElement): void {

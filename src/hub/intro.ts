@@ -1,7 +1,7 @@
 // The boot intro: a cockpit-style splash over the hub, dismissed once by its timer or the first tap.
 
 import { vibrate } from '../platform/vibrate';
-import { make } from './dom';
+import { make } from '../platform/dom';
 import { airliner } from './svg';
 
 export const INTRO_MS = 1400;

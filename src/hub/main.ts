@@ -1,15 +1,17 @@
 // The hub page: boot intro, header, tabs, Continue shortcut, card grid, starfield and the game player.
 
+import '../platform/base.css';
 import './hub.css';
 import './intro.css';
 import './player.css';
 import { inOwnSiteFrame } from '../platform/embedded';
 import { defaultRandom } from '../platform/random';
+import { blockZoom } from '../platform/zoom';
 import { startBackdrop } from './backdrop';
 import { buildBar } from './bar';
 import { SITE_TITLE } from './catalogue';
 import { buildContinue } from './continue';
-import { make } from './dom';
+import { make } from '../platform/dom';
 import { buildGrid } from './grid';
 import { buildHeader } from './header';
 import { showIntro } from './intro';
@@ -22,6 +24,7 @@ function startHub(): void {
   const body = document.body;
   showIntro(body);
   document.title = SITE_TITLE;
+  blockZoom();
 
   const sky = make('canvas', 'sky', body);
   sky.setAttribute('aria-hidden', 'true');

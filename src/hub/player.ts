@@ -3,7 +3,7 @@
 import { CLOSE_MESSAGE } from '../platform/host';
 import { writeText } from '../platform/storage';
 import { LAST_KEY } from './continue';
-import { button, make } from './dom';
+import { button, make } from '../platform/dom';
 import { findEntry } from './picks';
 
 /** A closed game's page stays this long, so it is seen while the player slides away. */

@@ -1,6 +1,6 @@
 // The exit toast: a small pill near the bottom, made at its first use, shown for a moment and faded out.
 
-import { make } from './dom';
+import { make } from '../platform/dom';
 
 /** The toast stays at full opacity this long before fading. */
 export const TOAST_MS = 1800;

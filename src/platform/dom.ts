@@ -1,4 +1,4 @@
-// Making the hub's elements: a tag with its class names and text, added to a parent.
+// Making page elements: a tag with its class names and text, added to a parent.
 
 export function make<K extends keyof HTMLElementTagNameMap>(
   tag: K,
