@@ -8,7 +8,8 @@ import { glow, outlinedText } from './paint';
 import { ARENA, type Mine, type Missile } from './place';
 import { COLOURS, stageColour, type RunState } from './rules';
 
-const WALL = { colour: '#ff2e63', width: 3, alpha: 0.55, pulse: 0.25, period: 180 };
+const RED = '#ff2e63';
+const WALL = { colour: RED, width: 3, alpha: 0.55, pulse: 0.25, period: 180 };
 const SHAKE = { reach: 14 };
 const TRAIL_PIECES = [
   { from: 0, to: 0.4, weight: 0.3 },
@@ -121,8 +122,8 @@ function drawMine(ctx: CanvasRenderingContext2D, mine: Mine): void {
   ctx.closePath();
   ctx.lineWidth = 2;
   if (mine.age > 1) {
-    ctx.fillStyle = WALL.colour;
-    ctx.strokeStyle = WALL.colour;
+    ctx.fillStyle = RED;
+    ctx.strokeStyle = RED;
     ctx.fill();
     ctx.stroke();
     return;

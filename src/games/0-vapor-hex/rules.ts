@@ -147,8 +147,8 @@ function flyJet(state: RunState, turn: number, dt: number): void {
   const trail = state.trail;
   const newest = trail[trail.length - 1];
   if (!newest || distance(jet, newest) >= TRAIL.spacing) trail.push({ x: jet.x, y: jet.y });
-  const excess = trail.length - trailLimit(state.orbs);
-  if (excess > 0) trail.splice(0, excess);
+  const limit = trailLimit(state.orbs);
+  while (trail.length > limit) trail.shift();
 }
 
 function spark(state: RunState, random: Random): void {
