@@ -21,6 +21,12 @@ const TRAIL_STROKES = [
   { alpha: 0.6, width: 6, white: false },
   { alpha: 1, width: 2, white: true },
 ];
+/** Outlines as flat x, y lists, nose up. */
+const SHAPES = {
+  jet: [0, -12, 9, 10, 0, 5, -9, 10],
+  jetCore: [0, -6, 3, 4, -3, 4],
+  missile: [0, -9, 5, 8, -5, 8],
+};
 const STAR = { points: 8, outer: 13, inner: 7, step: 0.785 };
 const BANNER = { size: 36, at: 0.4, hintGap: 30, hintSize: 14 };
 const FLASH = { max: 0.6, gain: 1.5 };
@@ -134,6 +140,15 @@ function drawMine(ctx: CanvasRenderingContext2D, mine: Mine): void {
   ctx.globalAlpha = 1;
 }
 
+function fillShape(ctx: CanvasRenderingContext2D, shape: readonly number[], colour: string): void {
+  ctx.beginPath();
+  ctx.moveTo(shape[0], shape[1]);
+  for (let i = 2; i < shape.length; i += 2) ctx.lineTo(shape[i], shape[i + 1]);
+  ctx.closePath();
+  ctx.fillStyle = colour;
+  ctx.fill();
+}
+
 function drawMissile(ctx: CanvasRenderingContext2D, m: Missile): void {
   ctx.save();
   ctx.translate(m.x, m.y);
@@ -141,13 +156,7 @@ function drawMissile(ctx: CanvasRenderingContext2D, m: Missile): void {
   if (m.warning > 0) {
     outlinedText(ctx, '⚠', 0, 8, 22, COLOURS.fire, 0.7);
   } else {
-    ctx.fillStyle = COLOURS.fire;
-    ctx.beginPath();
-    ctx.moveTo(0, -9);
-    ctx.lineTo(5, 8);
-    ctx.lineTo(-5, 8);
-    ctx.closePath();
-    ctx.fill();
+    fillShape(ctx, SHAPES.missile, COLOURS.fire);
   }
   ctx.restore();
 }
@@ -157,21 +166,8 @@ function drawJet(ctx: CanvasRenderingContext2D, state: RunState, colour: string)
   ctx.save();
   ctx.translate(jet.x, jet.y);
   ctx.rotate(jet.heading + Math.PI / 2);
-  ctx.fillStyle = COLOURS.white;
-  ctx.beginPath();
-  ctx.moveTo(0, -12);
-  ctx.lineTo(9, 10);
-  ctx.lineTo(0, 5);
-  ctx.lineTo(-9, 10);
-  ctx.closePath();
-  ctx.fill();
-  ctx.fillStyle = colour;
-  ctx.beginPath();
-  ctx.moveTo(0, -6);
-  ctx.lineTo(3, 4);
-  ctx.lineTo(-3, 4);
-  ctx.closePath();
-  ctx.fill();
+  fillShape(ctx, SHAPES.jet, COLOURS.white);
+  fillShape(ctx, SHAPES.jetCore, colour);
   ctx.restore();
 }
 

@@ -12,7 +12,7 @@ import { createBackdrop, markStale } from './backdrop';
 import { playCue } from './cues';
 import { drawVaporHex, type Scene } from './draw';
 import { liftFinger, moveFinger, pressFinger, turnInput, type Fingers } from './input';
-import { hudText, pausedText, resultText, TITLE } from './result';
+import { hudText, pausedText, resultText } from './result';
 import {
   idleRun,
   newRun,
@@ -25,6 +25,7 @@ import {
 
 const INTRO =
   'Your jet never stops. Hold left or right to turn. Your contrail turns solid and grows with every orb. Touch it, a wall, a mine or a missile and you are done.';
+const TITLE = VAPOR_HEX_LOOK.title;
 const LOOP = { maxStep: 0.033, fallbackStep: 0.016, resultDelay: 950 };
 
 const page = createPage(

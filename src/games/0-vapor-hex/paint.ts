@@ -1,13 +1,21 @@
 // Drawing helpers: cached glow stamps per colour and centred text with a dark outline.
 
+/** The value kept under `key`, made by `make` the first time it is asked for. */
+function cached<K, V>(store: Map<K, V>, key: K, make: (key: K) => V): V {
+  let value = store.get(key);
+  if (value === undefined) {
+    value = make(key);
+    store.set(key, value);
+  }
+  return value;
+}
+
 const STAMP = { size: 64, colourStop: 0.3 };
 const stamps = new Map<string, HTMLCanvasElement>();
 
-/** A 64 px radial glow in the colour, made on first use and kept. */
-function stamp(colour: string): HTMLCanvasElement {
-  let image = stamps.get(colour);
-  if (image) return image;
-  image = document.createElement('canvas');
+/** A 64 px radial glow in the colour. */
+function makeStamp(colour: string): HTMLCanvasElement {
+  const image = document.createElement('canvas');
   image.width = image.height = STAMP.size;
   const g = image.getContext('2d');
   if (g) {
@@ -20,7 +28,6 @@ function stamp(colour: string): HTMLCanvasElement {
     g.fillStyle = gradient;
     g.fillRect(0, 0, STAMP.size, STAMP.size);
   }
-  stamps.set(colour, image);
   return image;
 }
 
@@ -31,20 +38,12 @@ export function glow(
   y: number,
   r: number,
 ): void {
-  ctx.drawImage(stamp(colour), x - r, y - r, 2 * r, 2 * r);
+  ctx.drawImage(cached(stamps, colour, makeStamp), x - r, y - r, 2 * r, 2 * r);
 }
 
 const FONT_FAMILY = 'ui-rounded, "SF Pro Rounded", "Nunito", "Varela Round", system-ui, sans-serif';
 const fonts = new Map<number, string>();
-
-function font(size: number): string {
-  let value = fonts.get(size);
-  if (!value) {
-    value = `900 ${size}px ${FONT_FAMILY}`;
-    fonts.set(size, value);
-  }
-  return value;
-}
+const makeFont = (size: number): string => `900 ${size}px ${FONT_FAMILY}`;
 
 /** Text centred on x with its baseline at y: a black outline of a fifth of its size, then the fill. */
 export function outlinedText(
@@ -57,7 +56,7 @@ export function outlinedText(
   opacity = 1,
 ): void {
   ctx.globalAlpha = opacity;
-  ctx.font = font(size);
+  ctx.font = cached(fonts, size, makeFont);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'alphabetic';
   ctx.lineJoin = 'round';

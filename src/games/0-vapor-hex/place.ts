@@ -31,34 +31,35 @@ export interface Missile {
   life: number;
 }
 
+interface SpotRule {
+  tries: number;
+  /** Distance kept from the left, right and bottom edges of the view. */
+  inset: number;
+  /** The lowest y. */
+  top: number;
+}
+
 /** Up to `tries` random spots; the first that `clear` accepts, or else the last one drawn. */
 function findSpot(
-  tries: number,
-  inset: number,
-  top: number,
+  rule: SpotRule,
   view: ViewSize,
   random: Random,
   clear: (spot: Point) => boolean,
 ): Point {
   const spot = { x: 0, y: 0 };
-  for (let i = 0; i < tries; i++) {
-    spot.x = randomRange(inset, view.width - inset, random);
-    spot.y = randomRange(top, view.height - inset, random);
+  for (let i = 0; i < rule.tries; i++) {
+    spot.x = randomRange(rule.inset, view.width - rule.inset, random);
+    spot.y = randomRange(rule.top, view.height - rule.inset, random);
     if (clear(spot)) break;
   }
   return spot;
 }
 
 export function placeOrb(jet: Point, mines: readonly Mine[], view: ViewSize, random: Random): Orb {
-  const { tries, inset, top, clearJet, clearMine } = ORB_SPOT;
-  const spot = findSpot(
-    tries,
-    inset,
-    top,
-    view,
-    random,
-    (s) => distance(s, jet) >= clearJet && mines.every((m) => distance(s, m) >= clearMine),
-  );
+  const { clearJet, clearMine } = ORB_SPOT;
+  const clear = (s: Point): boolean =>
+    distance(s, jet) >= clearJet && mines.every((m) => distance(s, m) >= clearMine);
+  const spot = findSpot(ORB_SPOT, view, random, clear);
   return { x: spot.x, y: spot.y, phase: 0 };
 }
 
@@ -71,15 +72,9 @@ export function layMine(
   random: Random,
 ): void {
   if (mines.length >= MINES.max) mines.shift();
-  const { tries, inset, top, clearJet, clearOrb } = MINE_SPOT;
-  const spot = findSpot(
-    tries,
-    inset,
-    top,
-    view,
-    random,
-    (s) => distance(s, jet) >= clearJet && distance(s, orb) >= clearOrb,
-  );
+  const { clearJet, clearOrb } = MINE_SPOT;
+  const clear = (s: Point): boolean => distance(s, jet) >= clearJet && distance(s, orb) >= clearOrb;
+  const spot = findSpot(MINE_SPOT, view, random, clear);
   mines.push({ x: spot.x, y: spot.y, age: 0 });
 }
 

@@ -1,7 +1,5 @@
 // Vapor Hex's texts: the HUD panel, the pause overlay and the result with its medal.
 
-export const TITLE = 'Vapor Hex';
-
 const MEDALS: readonly { orbs: number; line: string }[] = [
   { orbs: 60, line: '👑 LEGEND' },
   { orbs: 40, line: '🥇 Gold' },
