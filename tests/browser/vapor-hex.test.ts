@@ -20,9 +20,12 @@ window.Telegram = { WebApp: { HapticFeedback: { impactOccurred: (s) => window.ha
 const storedBest = (value: string): string =>
   `localStorage.setItem('best_Vapor Hex', ${JSON.stringify(value)});`;
 
-/** Seed 1 puts the first orb well off the idle jet's straight path to the top wall. */
-async function openGame(init = HOST): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await openPhone(browser, { seed: 1, init });
+/** Seed 1 puts the first orb well off the idle jet's straight path to the top wall; seed 14 on it. */
+async function openGame(
+  init = HOST,
+  seed = 1,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, context } = await openPhone(browser, { seed, init });
   await page.goto(siteUrl('0-vapor-hex/'));
   await page.clock.runFor(100);
   return { page, close: () => context.close() };
@@ -125,6 +128,43 @@ describe('Vapor Hex page', () => {
       text: 'Orbs 0 · Grazes 0\nBest 7',
       start: 'Again',
     });
+    await close();
+  });
+
+  it('collects an orb on the way, shows it as the best at once and stores it', async () => {
+    const { page, close } = await openGame(HOST, 14);
+    await page.click('.start-button');
+    await page.clock.runFor(1500);
+    await expect(hud(page).textContent()).resolves.toBe('ORBS 1   BEST 1\nSTAGE 1   GRAZE 0');
+    await runUntilDeath(page);
+    await page.clock.runFor(1000);
+    await expect(overlayText(page)).resolves.toEqual({
+      title: 'Hit the storm wall',
+      text: 'Orbs 1 · Grazes 0\nBest 1 🏆 New',
+      start: 'Again',
+    });
+    await expect(hapticsAsked(page)).resolves.toEqual(['light', 'heavy']);
+    await expect(page.evaluate(() => localStorage.getItem('best_Vapor Hex'))).resolves.toBe('1');
+
+    // The next run starts afresh and keeps only the best.
+    await page.click('.start-button');
+    await page.clock.runFor(100);
+    await expect(hud(page).textContent()).resolves.toBe('ORBS 0   BEST 1\nSTAGE 1   GRAZE 0');
+    await close();
+  });
+
+  it('refits the surface 120 ms after a size change', async () => {
+    const { page, close } = await openGame();
+    await page.setViewportSize({ width: 360, height: 700 });
+    await page.clock.runFor(100);
+    const size = () =>
+      page.evaluate(() => [
+        document.querySelector('canvas')?.width,
+        document.querySelector('canvas')?.height,
+      ]);
+    await expect(size()).resolves.toEqual([682, 1477]);
+    await page.clock.runFor(50);
+    await expect(size()).resolves.toEqual([630, 1225]);
     await close();
   });
 
