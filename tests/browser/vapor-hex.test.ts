@@ -155,16 +155,26 @@ describe('Vapor Hex page', () => {
 
   it('refits the surface 120 ms after a size change', async () => {
     const { page, close } = await openGame();
+    // Times on the page's clock: the last size change, and the refit seen on the surface.
+    await page.evaluate(() => {
+      const times = { resized: -1, refitted: -1 };
+      Object.assign(window, { times });
+      window.addEventListener('resize', () => (times.resized = performance.now()));
+      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+      new MutationObserver(() => (times.refitted = performance.now())).observe(canvas, {
+        attributes: true,
+        attributeFilter: ['width'],
+      });
+    });
     await page.setViewportSize({ width: 360, height: 700 });
-    await page.clock.runFor(100);
-    const size = () =>
-      page.evaluate(() => [
-        document.querySelector('canvas')?.width,
-        document.querySelector('canvas')?.height,
-      ]);
-    await expect(size()).resolves.toEqual([682, 1477]);
-    await page.clock.runFor(50);
-    await expect(size()).resolves.toEqual([630, 1225]);
+    await page.clock.runFor(300);
+    const result = await page.evaluate(() => ({
+      ...(window as unknown as { times: { resized: number; refitted: number } }).times,
+      size: [document.querySelector('canvas')?.width, document.querySelector('canvas')?.height],
+    }));
+    expect(result.size).toEqual([630, 1225]);
+    expect(result.resized).toBeGreaterThan(0);
+    expect(result.refitted - result.resized).toBeCloseTo(120, -1);
     await close();
   });
 
