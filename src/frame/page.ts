@@ -21,8 +21,6 @@ export interface FitOptions {
   maxRatio?: number;
   /** Wait this long after a size change before refitting, in ms. */
   delay?: number;
-  /** The game paints every pixel of every frame, so the surface needs no transparency. */
-  opaque?: boolean;
 }
 
 export interface GamePage {
@@ -56,7 +54,7 @@ export function createPage(setup: PageSetup, fit: FitOptions = {}): GamePage {
   const body = document.body;
 
   const canvas = element('canvas', 'surface', body);
-  const ctx = canvas.getContext('2d', { alpha: !fit.opaque }) as CanvasRenderingContext2D;
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
   const hud = element('div', 'hud', body);
   hud.hidden = true;
   if (setup.pad) buildPad(setup.pad, body);

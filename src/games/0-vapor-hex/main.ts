@@ -30,7 +30,7 @@ const LOOP = { maxStep: 0.033, fallbackStep: 0.016, resultDelay: 950 };
 
 const page = createPage(
   { ...VAPOR_HEX_LOOK, icon: '🌀', intro: INTRO, startLabel: 'Take off' },
-  { maxRatio: 1.75, delay: 120, opaque: true },
+  { maxRatio: 1.75, delay: 120 },
 );
 const { canvas, ctx, view } = page;
 const random = defaultRandom;
