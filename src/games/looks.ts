@@ -2,9 +2,14 @@
 
 import { FRAME_GAMES, type PageLook } from '../frame/table.ts';
 
+export const VAPOR_HEX_LOOK: PageLook = {
+  title: 'Vapor Hex',
+  folder: '0-vapor-hex',
+  background: '#05060f',
+  accent: '#ff2e63',
+};
+
 /** Games with frames of their own, beside the frame's table. */
-const FLAGSHIP_LOOKS: readonly PageLook[] = [
-  { title: 'Vapor Hex', folder: '0-vapor-hex', background: '#05060f', accent: '#ff2e63' },
-];
+const FLAGSHIP_LOOKS: readonly PageLook[] = [VAPOR_HEX_LOOK];
 
 export const PAGE_LOOKS: readonly PageLook[] = [...FLAGSHIP_LOOKS, ...FRAME_GAMES];

@@ -1,0 +1,238 @@
+// Vapor Hex drawing: the whole view from the run state, back to front; it changes nothing in the run.
+
+import type { Point } from '../../frame/math';
+import type { Random } from '../../platform/random';
+import type { ViewSize } from '../../platform/view';
+import { backdropImage, type Backdrop } from './backdrop';
+import { glow, outlinedText } from './paint';
+import { ARENA, type Mine, type Missile } from './place';
+import { COLOURS, stageColour, type RunState } from './rules';
+
+const RED = '#ff2e63';
+const WALL = { colour: RED, width: 3, alpha: 0.55, pulse: 0.25, period: 180 };
+const SHAKE = { reach: 14 };
+const TRAIL_PIECES = [
+  { from: 0, to: 0.4, weight: 0.3 },
+  { from: 0.4, to: 0.75, weight: 0.6 },
+  { from: 0.75, to: 1, weight: 1 },
+];
+const TRAIL_STROKES = [
+  { alpha: 0.2, width: 13, white: false },
+  { alpha: 0.6, width: 6, white: false },
+  { alpha: 1, width: 2, white: true },
+];
+/** Outlines as flat x, y lists, nose up. */
+const SHAPES = {
+  jet: [0, -12, 9, 10, 0, 5, -9, 10],
+  jetCore: [0, -6, 3, 4, -3, 4],
+  missile: [0, -9, 5, 8, -5, 8],
+};
+const STAR = { points: 8, outer: 13, inner: 7, step: 0.785 };
+const BANNER = { size: 36, at: 0.4, hintGap: 30, hintSize: 14 };
+const FLASH = { max: 0.6, gain: 1.5 };
+
+/** What drawing needs beside the run: the backdrop cache, the page clock and the shake's randomness. */
+export interface Scene {
+  backdrop: Backdrop;
+  /** The page's clock in ms, for the wall's pulse. */
+  clock: number;
+  random: Random;
+}
+
+function drawWall(ctx: CanvasRenderingContext2D, view: ViewSize, clock: number): void {
+  ctx.globalAlpha = WALL.alpha + WALL.pulse * Math.sin(clock / WALL.period);
+  ctx.strokeStyle = WALL.colour;
+  ctx.lineWidth = WALL.width;
+  ctx.strokeRect(
+    ARENA.side,
+    ARENA.top,
+    view.width - 2 * ARENA.side,
+    view.height - ARENA.side - ARENA.top,
+  );
+  ctx.globalAlpha = 1;
+}
+
+/** The trail as three pieces, older ones fainter, each stroked as a wide haze, a core and a white line. */
+function drawTrail(ctx: CanvasRenderingContext2D, trail: readonly Point[], colour: string): void {
+  const n = trail.length;
+  if (n < 2) return;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  for (const piece of TRAIL_PIECES) {
+    const first = Math.floor(piece.from * n);
+    const last = piece.to === 1 ? n - 1 : Math.floor(piece.to * n);
+    if (last - first < 1) continue;
+    ctx.beginPath();
+    ctx.moveTo(trail[first].x, trail[first].y);
+    for (let i = first + 1; i <= last; i++) ctx.lineTo(trail[i].x, trail[i].y);
+    for (const stroke of TRAIL_STROKES) {
+      ctx.globalAlpha = stroke.alpha * piece.weight;
+      ctx.strokeStyle = stroke.white ? COLOURS.white : colour;
+      ctx.lineWidth = stroke.width;
+      ctx.stroke();
+    }
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawOrb(ctx: CanvasRenderingContext2D, state: RunState): void {
+  const orb = state.orb;
+  if (!orb) return;
+  const r = 11 + 3 * Math.sin(orb.phase);
+  glow(ctx, COLOURS.gold, orb.x, orb.y, 2.6 * r);
+  ctx.globalAlpha = 0.8;
+  ctx.strokeStyle = COLOURS.gold;
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.arc(orb.x, orb.y, r + 5 + 3 * Math.sin(orb.phase / 2), 0, 2 * Math.PI);
+  ctx.stroke();
+  ctx.globalAlpha = 1;
+}
+
+/** A waiting missile blinks its glow; a flying one glows steadily. */
+function drawMissileGlows(ctx: CanvasRenderingContext2D, missiles: readonly Missile[]): void {
+  for (const m of missiles) {
+    if (m.warning <= 0) glow(ctx, COLOURS.fire, m.x, m.y, 20);
+    else if (Math.floor(8 * m.warning) % 2 === 1) glow(ctx, COLOURS.fire, m.x, m.y, 26);
+  }
+}
+
+function drawEffects(ctx: CanvasRenderingContext2D, state: RunState): void {
+  for (const p of state.fx.particles) {
+    ctx.globalAlpha = Math.max(0, p.life / p.fullLife);
+    ctx.fillStyle = p.colour;
+    ctx.fillRect(p.x - 1.5, p.y - 1.5, 3, 3);
+  }
+  for (const ring of state.fx.rings) {
+    ctx.globalAlpha = Math.max(0, ring.life);
+    ctx.strokeStyle = ring.colour;
+    ctx.lineWidth = 4 * ring.life + 1;
+    ctx.beginPath();
+    ctx.arc(ring.x, ring.y, ring.radius, 0, 2 * Math.PI);
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
+}
+
+/** An eight-pointed star spinning with its age: outlined white and fading in until armed, then solid red. */
+function drawMine(ctx: CanvasRenderingContext2D, mine: Mine): void {
+  ctx.beginPath();
+  for (let i = 0; i < STAR.points; i++) {
+    const r = i % 2 === 0 ? STAR.outer : STAR.inner;
+    const a = mine.age + STAR.step * i;
+    const x = mine.x + Math.cos(a) * r;
+    const y = mine.y + Math.sin(a) * r;
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
+  ctx.closePath();
+  ctx.lineWidth = 2;
+  if (mine.age > 1) {
+    ctx.fillStyle = RED;
+    ctx.strokeStyle = RED;
+    ctx.fill();
+    ctx.stroke();
+    return;
+  }
+  ctx.globalAlpha = 0.4 + 0.5 * mine.age;
+  ctx.strokeStyle = '#ffffff66';
+  ctx.stroke();
+  ctx.globalAlpha = 1;
+}
+
+function fillShape(ctx: CanvasRenderingContext2D, shape: readonly number[], colour: string): void {
+  ctx.beginPath();
+  ctx.moveTo(shape[0], shape[1]);
+  for (let i = 2; i < shape.length; i += 2) ctx.lineTo(shape[i], shape[i + 1]);
+  ctx.closePath();
+  ctx.fillStyle = colour;
+  ctx.fill();
+}
+
+function drawMissile(ctx: CanvasRenderingContext2D, m: Missile): void {
+  ctx.save();
+  ctx.translate(m.x, m.y);
+  ctx.rotate(m.heading + Math.PI / 2);
+  if (m.warning > 0) {
+    outlinedText(ctx, '⚠', 0, 8, 22, COLOURS.fire, 0.7);
+  } else {
+    fillShape(ctx, SHAPES.missile, COLOURS.fire);
+  }
+  ctx.restore();
+}
+
+function drawJet(ctx: CanvasRenderingContext2D, state: RunState, colour: string): void {
+  const jet = state.jet;
+  ctx.save();
+  ctx.translate(jet.x, jet.y);
+  ctx.rotate(jet.heading + Math.PI / 2);
+  fillShape(ctx, SHAPES.jet, COLOURS.white);
+  fillShape(ctx, SHAPES.jetCore, colour);
+  ctx.restore();
+}
+
+function drawBanner(
+  ctx: CanvasRenderingContext2D,
+  state: RunState,
+  view: ViewSize,
+  colour: string,
+): void {
+  if (state.banner <= 0) return;
+  const b = Math.min(1, 2 * state.banner);
+  const x = view.width / 2;
+  const y = BANNER.at * view.height;
+  const ready = state.orbs === 0;
+  outlinedText(ctx, ready ? 'GET READY' : `STAGE ${state.stage}`, x, y, BANNER.size, colour, b);
+  if (ready) {
+    const hint = 'Hold left or right to turn';
+    outlinedText(ctx, hint, x, y + BANNER.hintGap, BANNER.hintSize, COLOURS.white, b);
+  }
+}
+
+/** The whole view: backdrop, wall, glowing trail and effects, hazards, jet, texts, banner and flash. */
+export function drawVaporHex(
+  ctx: CanvasRenderingContext2D,
+  state: RunState,
+  view: ViewSize,
+  scene: Scene,
+): void {
+  const colour = stageColour(state.stage);
+  const backdrop = backdropImage(scene.backdrop, state.stage, colour, view);
+  // A shaken view uncovers its edge; fill it with the backdrop's outer colour.
+  ctx.fillStyle = '#05060f';
+  ctx.fillRect(0, 0, view.width, view.height);
+
+  ctx.save();
+  if (state.shake > 0) {
+    const reach = SHAKE.reach * state.shake;
+    const dx = (2 * scene.random() - 1) * reach;
+    const dy = (2 * scene.random() - 1) * reach;
+    ctx.translate(dx, dy);
+  }
+  ctx.drawImage(backdrop, 0, 0, view.width, view.height);
+  drawWall(ctx, view, scene.clock);
+
+  ctx.globalCompositeOperation = 'lighter';
+  drawTrail(ctx, state.trail, colour);
+  drawOrb(ctx, state);
+  drawMissileGlows(ctx, state.missiles);
+  drawEffects(ctx, state);
+  if (!state.dead) glow(ctx, colour, state.jet.x, state.jet.y, 22);
+  ctx.globalCompositeOperation = 'source-over';
+
+  for (const mine of state.mines) drawMine(ctx, mine);
+  for (const missile of state.missiles) drawMissile(ctx, missile);
+  if (!state.dead) drawJet(ctx, state, colour);
+  for (const text of state.fx.texts) {
+    outlinedText(ctx, text.text, text.x, text.y, 13, text.colour, Math.min(1, 2 * text.life));
+  }
+  drawBanner(ctx, state, view, colour);
+  ctx.restore();
+
+  if (state.flash > 0) {
+    ctx.globalAlpha = Math.min(FLASH.max, FLASH.gain * state.flash);
+    ctx.fillStyle = COLOURS.white;
+    ctx.fillRect(0, 0, view.width, view.height);
+    ctx.globalAlpha = 1;
+  }
+}

@@ -1,0 +1,102 @@
+// Vapor Hex page: its own start, pause, never-ending frame loop, delayed result and best score.
+
+import { loadBest, recordBest } from '../../frame/best';
+import { createPage } from '../../frame/page';
+import { now, requestFrame } from '../../platform/clock';
+import { capturePointer } from '../../platform/pointer';
+import { defaultRandom } from '../../platform/random';
+import { createSynth, resumeSynth } from '../../platform/tone';
+import { onVisibilityChange } from '../../platform/visibility';
+import { VAPOR_HEX_LOOK } from '../looks';
+import { createBackdrop, markStale } from './backdrop';
+import { playCue } from './cues';
+import { drawVaporHex, type Scene } from './draw';
+import { liftFinger, moveFinger, pressFinger, turnInput, type Fingers } from './input';
+import { hudText, pausedText, resultText } from './result';
+import {
+  idleRun,
+  newRun,
+  stepEffects,
+  update,
+  type Cause,
+  type RunState,
+  type World,
+} from './rules';
+
+const INTRO =
+  'Your jet never stops. Hold left or right to turn. Your contrail turns solid and grows with every orb. Touch it, a wall, a mine or a missile and you are done.';
+const TITLE = VAPOR_HEX_LOOK.title;
+const LOOP = { maxStep: 0.033, fallbackStep: 0.016, resultDelay: 950 };
+
+const page = createPage(
+  { ...VAPOR_HEX_LOOK, icon: '🌀', intro: INTRO, startLabel: 'Take off' },
+  { maxRatio: 1.75, delay: 120 },
+);
+const { canvas, ctx, view } = page;
+const random = defaultRandom;
+const world: World = { view, random, cue: playCue };
+const scene: Scene = { backdrop: createBackdrop(), clock: 0, random };
+const fingers: Fingers = new Map();
+createSynth();
+page.onFit(() => markStale(scene.backdrop));
+
+let state: RunState = idleRun(view);
+let running = false;
+let paused = false;
+let best = loadBest(TITLE);
+let lastTime = now();
+
+function gameOver(cause: Cause): void {
+  running = false;
+  const newBest = state.orbs > best;
+  best = recordBest(TITLE, best, state.orbs);
+  page.showOverlay(cause, resultText(state, best, newBest), 'Again');
+}
+
+function frame(time: number): void {
+  requestFrame(frame);
+  const elapsed = (time - lastTime) / 1000;
+  // A stamp at or before the last one (or none at all) still moves the frame on by a normal step.
+  const step = elapsed > 0 ? Math.min(LOOP.maxStep, elapsed) : LOOP.fallbackStep;
+  lastTime = time;
+  if (running && !paused && !state.dead) {
+    const cause = update(state, turnInput(fingers), step * state.timeScale, world);
+    if (cause) window.setTimeout(() => gameOver(cause), LOOP.resultDelay);
+  }
+  if (!paused) stepEffects(state, state.dead ? step * state.timeScale : step);
+  scene.clock = time;
+  drawVaporHex(ctx, state, view, scene);
+  page.setHud(hudText(running ? state : null, best));
+}
+
+page.onStart(() => {
+  page.hideOverlay();
+  lastTime = now();
+  if (paused) {
+    paused = false;
+    return;
+  }
+  resumeSynth();
+  state = newRun(view, random);
+  running = true;
+});
+
+onVisibilityChange((hidden) => {
+  if (!hidden || !running || state.dead || paused) return;
+  paused = true;
+  fingers.clear();
+  page.showOverlay('Paused', pausedText(state.orbs), 'Resume');
+});
+
+canvas.addEventListener('pointerdown', (event) => {
+  pressFinger(fingers, event.pointerId, event.clientX, view.width);
+  capturePointer(canvas, event.pointerId);
+});
+canvas.addEventListener('pointermove', (event) => {
+  moveFinger(fingers, event.pointerId, event.clientX, view.width);
+});
+for (const type of ['pointerup', 'pointercancel'] as const) {
+  canvas.addEventListener(type, (event) => liftFinger(fingers, event.pointerId));
+}
+
+requestFrame(frame);

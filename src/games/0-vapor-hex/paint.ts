@@ -1,0 +1,69 @@
+// Drawing helpers: cached glow stamps per colour and centred text with a dark outline.
+
+/** The value kept under `key`, made by `make` the first time it is asked for. */
+function cached<K, V>(store: Map<K, V>, key: K, make: (key: K) => V): V {
+  let value = store.get(key);
+  if (value === undefined) {
+    value = make(key);
+    store.set(key, value);
+  }
+  return value;
+}
+
+const STAMP = { size: 64, colourStop: 0.3 };
+const stamps = new Map<string, HTMLCanvasElement>();
+
+/** A 64 px radial glow in the colour. */
+function makeStamp(colour: string): HTMLCanvasElement {
+  const image = document.createElement('canvas');
+  image.width = image.height = STAMP.size;
+  const g = image.getContext('2d');
+  if (g) {
+    const half = STAMP.size / 2;
+    const gradient = g.createRadialGradient(half, half, 0, half, half, half);
+    gradient.addColorStop(0, '#fff');
+    gradient.addColorStop(STAMP.colourStop, colour);
+    // Glow colours are #rrggbb; the edge keeps the hue at zero opacity.
+    gradient.addColorStop(1, colour + '00');
+    g.fillStyle = gradient;
+    g.fillRect(0, 0, STAMP.size, STAMP.size);
+  }
+  return image;
+}
+
+export function glow(
+  ctx: CanvasRenderingContext2D,
+  colour: string,
+  x: number,
+  y: number,
+  r: number,
+): void {
+  ctx.drawImage(cached(stamps, colour, makeStamp), x - r, y - r, 2 * r, 2 * r);
+}
+
+const FONT_FAMILY = 'ui-rounded, "SF Pro Rounded", "Nunito", "Varela Round", system-ui, sans-serif';
+const fonts = new Map<number, string>();
+const makeFont = (size: number): string => `900 ${size}px ${FONT_FAMILY}`;
+
+/** Text centred on x with its baseline at y: a black outline of a fifth of its size, then the fill. */
+export function outlinedText(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  colour: string,
+  opacity = 1,
+): void {
+  ctx.globalAlpha = opacity;
+  ctx.font = cached(fonts, size, makeFont);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'alphabetic';
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = size / 5;
+  ctx.strokeStyle = '#000c';
+  ctx.strokeText(text, x, y);
+  ctx.fillStyle = colour;
+  ctx.fillText(text, x, y);
+  ctx.globalAlpha = 1;
+}
