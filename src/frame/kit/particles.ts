@@ -2,7 +2,7 @@
 
 import { defaultRandom, type Random } from '../../platform/random';
 import { randomRange } from '../math';
-import { keepWhere } from './lists';
+import { keepLiving } from '../lists';
 
 export interface Particle {
   x: number;
@@ -64,10 +64,8 @@ export function updateParticles(particles: Particle[], dt: number): void {
     p.y += p.vy * dt;
     p.life -= dt;
   }
-  keepWhere(particles, alive);
+  keepLiving(particles);
 }
-
-const alive = (p: Particle): boolean => p.life > 0;
 
 /** A particle is opaque until its last half second, then fades out. */
 export function particleOpacity(p: Particle): number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../platform/random';
-import { addRing, addText, burst, CAPS, keepLiving, noEffects, stepEffectLists } from './effects';
+import { addRing, addText, burst, CAPS, noEffects, stepEffectLists } from './effects';
 
 describe('effect caps', () => {
   it('stops a burst as soon as the particle list is full', () => {
@@ -55,11 +55,5 @@ describe('effects step', () => {
     stepEffectLists(fx, 0.5);
     expect(fx.rings).toEqual([]);
     expect(fx.texts).toHaveLength(1);
-  });
-
-  it('keeps the living entries in their order', () => {
-    const list = [{ life: 1 }, { life: 0 }, { life: 2 }, { life: -1 }, { life: 3 }];
-    keepLiving(list);
-    expect(list).toEqual([{ life: 1 }, { life: 2 }, { life: 3 }]);
   });
 });

@@ -1,5 +1,6 @@
 // Vapor Hex's short-lived effects: particles, rings and floating texts, each list with its cap.
 
+import { keepLiving } from '../../frame/lists';
 import { randomRange } from '../../frame/math';
 import type { Random } from '../../platform/random';
 
@@ -93,13 +94,6 @@ export function addRing(fx: Effects, x: number, y: number, target: number, colou
 export function addText(fx: Effects, x: number, y: number, text: string, colour: string): void {
   if (fx.texts.length >= CAPS.texts) return;
   fx.texts.push({ x, y, text, colour, life: TEXT.life });
-}
-
-/** Drop the entries whose life is over, keeping the order of the rest, without a new list. */
-export function keepLiving<T extends { life: number }>(list: T[]): void {
-  let kept = 0;
-  for (const item of list) if (item.life > 0) list[kept++] = item;
-  list.length = kept;
 }
 
 /** Move and age every effect by dt; the spent ones go. */

@@ -1,5 +1,6 @@
 // Vapor Hex rules: the run state, the update step that flies the jet, and its death.
 
+import { keepLiving } from '../../frame/lists';
 import { clamp, distance, randomRange, wrapAngle, type Point } from '../../frame/math';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
@@ -8,7 +9,6 @@ import {
   addRing,
   addText,
   burst,
-  keepLiving,
   noEffects,
   stepEffectLists,
   type Effects,

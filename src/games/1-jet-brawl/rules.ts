@@ -9,7 +9,7 @@ import {
   type Pointer,
   type Tone,
 } from '../../frame/kit/kit';
-import { keepWhere } from '../../frame/kit/lists';
+import { keepWhere } from '../../frame/lists';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
 

@@ -1,8 +1,0 @@
-// In-place filtering of the kit games' entity lists, so a frame's sweep allocates no new lists.
-
-/** Keep the entries for which `keep` holds, in their order, in the same list. */
-export function keepWhere<T>(list: T[], keep: (entry: T) => boolean): void {
-  let kept = 0;
-  for (const entry of list) if (keep(entry)) list[kept++] = entry;
-  list.length = kept;
-}
