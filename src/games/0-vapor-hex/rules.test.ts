@@ -109,22 +109,26 @@ describe('the trail', () => {
     expect(state.trail).toHaveLength(points);
   });
 
-  it('lays a point only after 5 px of flight', () => {
+  it('lays a point after every 5 px of flight, carrying what a step flew past it', () => {
     const { world } = makeWorld();
     const state = runAt(C, C);
-    for (let i = 0; i < 10; i++) update(state, 0, 0.01, world);
-    // 1.5 px per step: the first position, then one point every fourth step.
-    expect(state.trail.map((p) => Math.round(C - p.y))).toEqual([2, 8, 14]);
+    for (let i = 0; i < 11; i++) update(state, 0, 0.01, world);
+    // 1.5 px per step: the first position, then points after 6, 4.5 and 4.5 px more.
+    expect(state.trail.map((p) => Math.round((C - p.y) * 10) / 10)).toEqual([1.5, 7.5, 12, 16.5]);
   });
 
-  it('lets the jet circle at first but not from the third orb on (120 Hz frames)', () => {
-    const { world } = makeWorld();
-    const fresh = runAt(C, C);
-    expect(fly(fresh, 1, 8, world, 1 / 120)).toBeNull();
-    const third = runAt(C, C);
-    third.orbs = 3;
-    expect(fly(third, 1, 8, world, 1 / 120)).toBe('Hit your own contrail');
-  });
+  it.each([30, 60, 120])(
+    'lets the jet circle at first but not from the third orb on (%d frames per second)',
+    (fps) => {
+      const { world } = makeWorld();
+      const fresh = runAt(C, C);
+      expect(fly(fresh, 1, 8, world, 1 / fps)).toBeNull();
+      expect(fresh.trail).toHaveLength(40);
+      const third = runAt(C, C);
+      third.orbs = 3;
+      expect(fly(third, 1, 8, world, 1 / fps)).toBe('Hit your own contrail');
+    },
+  );
 });
 
 describe('the trail test', () => {

@@ -62,6 +62,8 @@ export interface RunState {
   jet: Jet;
   /** Oldest point first. */
   trail: Point[];
+  /** Path flown towards the next trail point, in px. */
+  flown: number;
   orb: Orb | null;
   /** Oldest first. */
   mines: Mine[];
@@ -83,6 +85,7 @@ export function idleRun(view: ViewSize): RunState {
   return {
     jet: { x: view.width / 2, y: JET.startY * view.height, heading: -Math.PI / 2 },
     trail: [],
+    flown: 0,
     orb: null,
     mines: [],
     missiles: [],
@@ -144,9 +147,18 @@ function flyJet(state: RunState, turn: number, dt: number): void {
   jet.heading += turn * (v / JET.turnRadius) * dt;
   jet.x += Math.cos(jet.heading) * v * dt;
   jet.y += Math.sin(jet.heading) * v * dt;
+  // Points lie 5 px apart along the path flown: on a turn the straight line back to the newest
+  // point is a little shorter than the path, and measuring it would space points a whole frame's
+  // flight further apart at 60 frames per second, making the trail a third longer than its count.
   const trail = state.trail;
-  const newest = trail[trail.length - 1];
-  if (!newest || distance(jet, newest) >= TRAIL.spacing) trail.push({ x: jet.x, y: jet.y });
+  state.flown += v * dt;
+  if (trail.length === 0) {
+    trail.push({ x: jet.x, y: jet.y });
+    state.flown = 0;
+  } else if (state.flown >= TRAIL.spacing) {
+    trail.push({ x: jet.x, y: jet.y });
+    state.flown %= TRAIL.spacing;
+  }
   const limit = trailLimit(state.orbs);
   while (trail.length > limit) trail.shift();
 }
