@@ -2,6 +2,7 @@
 
 import { keepLiving } from '../../frame/lists';
 import { randomRange } from '../../frame/math';
+import type { Particle as KitParticle } from '../../frame/kit/particles';
 import type { Random } from '../../platform/random';
 
 export const CAPS = { particles: 320, rings: 10, texts: 10 };
@@ -10,14 +11,9 @@ const BURST = { speed: 300, life: 0.6, fullLife: [0.6, 1.0], whiteChance: 0.3 };
 const RING = { radius: 6, life: 1, growth: 7, fade: 2.4 };
 const TEXT = { life: 0.9, rise: 35 };
 
-export interface Particle {
-  x: number;
-  y: number;
-  vx: number;
-  vy: number;
-  life: number;
+/** A particle that also remembers its full life, for its fade. */
+export interface Particle extends KitParticle {
   fullLife: number;
-  colour: string;
 }
 
 export interface Ring {
