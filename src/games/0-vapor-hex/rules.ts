@@ -184,10 +184,13 @@ function touchesTrail(state: RunState, dt: number, world: World): boolean {
   const { jet, trail } = state;
   state.grazeCooldown -= dt;
   let near = false;
+  // Squared distances: this scan runs over up to 690 points every frame.
+  const fatal = TRAIL.fatal * TRAIL.fatal;
+  const close = TRAIL.near * TRAIL.near;
   for (let i = 0; i < trail.length - TRAIL.skip; i++) {
-    const d = distance(jet, trail[i]);
-    if (d < TRAIL.fatal) return true;
-    if (d < TRAIL.near) near = true;
+    const d = squared(trail[i].x - jet.x, trail[i].y - jet.y);
+    if (d < fatal) return true;
+    if (d < close) near = true;
   }
   if (near && state.grazeCooldown <= 0) {
     state.grazeCooldown = GRAZE.cooldown;
