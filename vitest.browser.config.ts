@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['tests/browser/**/*.test.ts'],
+    benchmark: { include: ['tests/browser/**/*.bench.ts'] },
     environment: 'node',
     globalSetup: ['tests/browser/server.ts'],
     testTimeout: 30000,
