@@ -7,38 +7,66 @@ const TEXT_GLOW = 12;
 
 /**
  * Glowing shapes are painted once into a small image at the screen's pixel ratio and then copied,
- * so a frame full of bullets costs no blur. Keyed by colour, then by size and glow.
+ * so a frame full of bullets costs no blur. Sizes are kept to a half-pixel grid and the image is
+ * stretched to the exact size, so a size that changes every frame still finds few images; past
+ * STAMP_LIMIT images the cache starts over.
  */
 interface Stamp {
   image: HTMLCanvasElement;
   /** Where the shape's origin lies in the image, in view pixels. */
   half: number;
+  /** The size the image was painted at. */
+  size: number;
 }
 
-const stamps = new Map<string, Map<number, Stamp>>();
+type Shape = 'arrow' | 'disc';
+
+const STAMP_GRID = 0.5;
+const STAMP_LIMIT = 256;
+/** By shape, then colour, then size and blur; nested so that a look-up builds no key string. */
+const stamps: Record<Shape, Map<string, Map<number, Stamp>>> = {
+  arrow: new Map(),
+  disc: new Map(),
+};
+let stampCount = 0;
 let stampRatio = 0;
 
-function stamp(
-  colour: string,
-  key: number,
-  reach: number,
-  glow: number,
-  paint: (ctx: CanvasRenderingContext2D) => void,
-): Stamp {
+function paintShape(ctx: CanvasRenderingContext2D, shape: Shape, s: number): void {
+  ctx.beginPath();
+  if (shape === 'disc') {
+    ctx.arc(0, 0, s, 0, Math.PI * 2);
+  } else {
+    ctx.moveTo(0, -s);
+    ctx.lineTo(0.85 * s, 0.8 * s);
+    ctx.lineTo(0, 0.4 * s);
+    ctx.lineTo(-0.85 * s, 0.8 * s);
+    ctx.closePath();
+  }
+  ctx.fill();
+}
+
+/** The stamp of a shape near size `exact`, glowing `glow` px plus `glowPerSize` times its size. */
+function stamp(shape: Shape, colour: string, exact: number, glow: number, glowPerSize = 0): Stamp {
   const ratio = pixelRatio();
-  if (ratio !== stampRatio) {
-    stamps.clear();
+  if (ratio !== stampRatio || stampCount >= STAMP_LIMIT) {
+    stamps.arrow.clear();
+    stamps.disc.clear();
+    stampCount = 0;
     stampRatio = ratio;
   }
-  let byKey = stamps.get(colour);
-  if (!byKey) {
-    byKey = new Map();
-    stamps.set(colour, byKey);
+  const size = Math.max(STAMP_GRID, Math.round(exact / STAMP_GRID) * STAMP_GRID);
+  const blur = glow + glowPerSize * size;
+  let byColour = stamps[shape].get(colour);
+  if (!byColour) {
+    byColour = new Map();
+    stamps[shape].set(colour, byColour);
   }
-  let found = byKey.get(key);
+  // Blur widths stay far below a million pixels, so the key is unique.
+  const key = size * 1e6 + blur;
+  let found = byColour.get(key);
   if (!found) {
     // The blur of a shadow reaches about 1.5 times its blur width beyond the shape.
-    const half = Math.ceil(reach + 1.5 * glow + 1);
+    const half = Math.ceil(size + 1.5 * blur + 1);
     const image = document.createElement('canvas');
     image.width = image.height = Math.ceil(2 * half * ratio);
     const ctx = image.getContext('2d');
@@ -46,23 +74,20 @@ function stamp(
       ctx.setTransform(ratio, 0, 0, ratio, half * ratio, half * ratio);
       ctx.fillStyle = colour;
       ctx.shadowColor = colour;
-      ctx.shadowBlur = glow * ratio;
-      paint(ctx);
+      ctx.shadowBlur = blur * ratio;
+      paintShape(ctx, shape, size);
     }
-    found = { image, half };
-    byKey.set(key, found);
+    found = { image, half, size };
+    byColour.set(key, found);
+    stampCount += 1;
   }
   return found;
 }
 
-function paintArrow(ctx: CanvasRenderingContext2D, s: number): void {
-  ctx.beginPath();
-  ctx.moveTo(0, -s);
-  ctx.lineTo(0.85 * s, 0.8 * s);
-  ctx.lineTo(0, 0.4 * s);
-  ctx.lineTo(-0.85 * s, 0.8 * s);
-  ctx.closePath();
-  ctx.fill();
+/** Copy a stamp centred on (x, y), stretched from its painted size to `exact`. */
+function drawStamp(ctx: CanvasRenderingContext2D, found: Stamp, exact: number, x = 0, y = 0): void {
+  const half = (found.half * exact) / found.size;
+  ctx.drawImage(found.image, x - half, y - half, 2 * half, 2 * half);
 }
 
 /** The arrow ship of size s at (x, y); rotation 0 points the nose up the screen. */
@@ -75,11 +100,11 @@ export function drawArrow(
   rotation = 0,
   glow = 10,
 ): void {
-  const { image, half } = stamp(colour, s * 1000 + glow, s, glow, (c) => paintArrow(c, s));
+  const found = stamp('arrow', colour, s, glow);
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate(rotation);
-  ctx.drawImage(image, -half, -half, 2 * half, 2 * half);
+  drawStamp(ctx, found, s);
   ctx.restore();
 }
 
@@ -91,12 +116,7 @@ export function drawGlowDisc(
   r: number,
   colour: string,
 ): void {
-  const { image, half } = stamp(colour, r, r, 2 * r, (c) => {
-    c.beginPath();
-    c.arc(0, 0, r, 0, Math.PI * 2);
-    c.fill();
-  });
-  ctx.drawImage(image, x - half, y - half, 2 * half, 2 * half);
+  drawStamp(ctx, stamp('disc', colour, r, 0, 2), r, x, y);
 }
 
 /** Text centred on x with its baseline at y, bold, glowing in its own colour. */

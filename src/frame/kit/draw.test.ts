@@ -1,0 +1,68 @@
+// Glow stamps: a size that flickers every frame reuses a few cached images, stretched to size.
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawArrow, drawGlowDisc } from './draw';
+
+/** A drawing context that only records its image copies. */
+function recordingContext() {
+  const copies: number[][] = [];
+  const ctx = {
+    save: () => undefined,
+    restore: () => undefined,
+    translate: () => undefined,
+    rotate: () => undefined,
+    drawImage: (_image: unknown, x: number, y: number, w: number, h: number) =>
+      copies.push([x, y, w, h]),
+  };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, copies };
+}
+
+let painted = 0;
+beforeEach(() => {
+  painted = 0;
+  const paintContext = new Proxy({}, { get: () => () => undefined, set: () => true });
+  vi.stubGlobal('window', { devicePixelRatio: 3 });
+  vi.stubGlobal('document', {
+    createElement: () => {
+      painted += 1;
+      return { width: 0, height: 0, getContext: () => paintContext };
+    },
+  });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('glow stamps', () => {
+  it('paints a flickering radius into a handful of images, copied at the exact size', () => {
+    const { ctx, copies } = recordingContext();
+    for (let i = 0; i < 1000; i++) drawGlowDisc(ctx, 100, 50, 5 + (i % 300) / 100, '#ffcf4a');
+    expect(painted).toBeLessThanOrEqual(7);
+    const [x, y, w, h] = copies[0];
+    expect(w).toBe(h);
+    expect(x + w / 2).toBeCloseTo(100);
+    expect(y + h / 2).toBeCloseTo(50);
+  });
+
+  it('stretches a stamp in proportion to the size asked for', () => {
+    const { ctx, copies } = recordingContext();
+    drawGlowDisc(ctx, 0, 0, 10, '#fff');
+    drawGlowDisc(ctx, 0, 0, 10.2, '#fff');
+    expect(painted).toBe(1);
+    expect(copies[1][2] / copies[0][2]).toBeCloseTo(1.02);
+  });
+
+  it('keeps arrows and discs of one colour and size apart', () => {
+    const { ctx } = recordingContext();
+    drawGlowDisc(ctx, 0, 0, 12, '#fff');
+    drawArrow(ctx, 0, 0, 12, '#fff', 0, 24);
+    expect(painted).toBe(2);
+  });
+
+  it('starts the cache over once it holds many images', () => {
+    const { ctx } = recordingContext();
+    for (let i = 0; i < 300; i++) drawGlowDisc(ctx, 0, 0, 4, `rgb(${i}, 0, 0)`);
+    drawGlowDisc(ctx, 0, 0, 4, 'rgb(0, 0, 0)');
+    expect(painted).toBe(301);
+  });
+});
