@@ -29,6 +29,23 @@ function scrollToTab(strip: HTMLElement, tab: HTMLElement, previous: HTMLElement
     }),
     behavior: 'smooth',
   });
+  // The browser holds that scroll to the range the strip has now; once the names have finished
+  // opening and closing, settle on the tab's measured middle.
+  const settle = (event: TransitionEvent): void => {
+    if (event.propertyName !== 'max-width') return;
+    name.removeEventListener('transitionend', settle);
+    if (!tab.classList.contains('active')) return;
+    strip.scrollTo({
+      left: centredScroll({
+        left: tab.offsetLeft,
+        width: tab.offsetWidth,
+        stripWidth: strip.clientWidth,
+        contentWidth: strip.scrollWidth,
+      }),
+      behavior: 'smooth',
+    });
+  };
+  name.addEventListener('transitionend', settle);
 }
 
 export function buildBar(parent: HTMLElement, actions: BarActions): void {

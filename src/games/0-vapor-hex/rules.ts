@@ -141,9 +141,8 @@ export function die(state: RunState, cause: Cause, world: World): Cause | null {
   return cause;
 }
 
-function flyJet(state: RunState, turn: number, dt: number): void {
+function flyJet(state: RunState, turn: number, v: number, dt: number): void {
   const jet = state.jet;
-  const v = jetSpeed(state.orbs);
   jet.heading += turn * (v / JET.turnRadius) * dt;
   jet.x += Math.cos(jet.heading) * v * dt;
   jet.y += Math.sin(jet.heading) * v * dt;
@@ -232,7 +231,7 @@ function onArmedMine(state: RunState, dt: number): boolean {
 }
 
 /** Wait, aim, home and smoke; true when the missile reaches the jet. */
-function flyMissile(state: RunState, m: Missile, dt: number, world: World): boolean {
+function flyMissile(state: RunState, m: Missile, v: number, dt: number, world: World): boolean {
   const jet = state.jet;
   const aim = Math.atan2(jet.y - m.y, jet.x - m.x);
   if (m.warning > 0) {
@@ -243,7 +242,7 @@ function flyMissile(state: RunState, m: Missile, dt: number, world: World): bool
   // The signed turn towards the jet, with a half turn counted as +pi.
   const needed = -wrapAngle(m.heading - aim);
   m.heading += clamp(HOMING.gain * needed, -HOMING.maxTurn, HOMING.maxTurn) * dt;
-  const step = HOMING.speedShare * jetSpeed(state.orbs) * dt;
+  const step = HOMING.speedShare * v * dt;
   m.x += Math.cos(m.heading) * step;
   m.y += Math.sin(m.heading) * step;
   m.life -= dt;
@@ -272,7 +271,9 @@ function intercept(state: RunState, m: Missile, world: World): void {
 /** Advance a living run by dt; returns the cause when the jet dies in this step. */
 export function update(state: RunState, turn: number, dt: number, world: World): Cause | null {
   if (state.dead) return null;
-  flyJet(state, turn, dt);
+  // The step's speed, also for the missiles after an orb has been counted.
+  const v = jetSpeed(state.orbs);
+  flyJet(state, turn, v, dt);
   spark(state, world.random);
   if (outsideArena(state.jet, world.view)) return die(state, 'Hit the storm wall', world);
   if (touchesTrail(state, dt, world)) return die(state, 'Hit your own contrail', world);
@@ -283,7 +284,7 @@ export function update(state: RunState, turn: number, dt: number, world: World):
   }
   if (onArmedMine(state, dt)) return die(state, 'Stepped on a mine', world);
   for (const missile of state.missiles) {
-    if (flyMissile(state, missile, dt, world)) return die(state, 'Missile impact', world);
+    if (flyMissile(state, missile, v, dt, world)) return die(state, 'Missile impact', world);
   }
   keepLiving(state.missiles);
   return null;
