@@ -30,18 +30,19 @@ export function buildPad(pad: Pad, parent: HTMLElement): void {
 
 /** Connect every pad button on the page to the key state; a page without a pad finds none. */
 export function connectPad(keys: PadKeys): void {
-  for (const node of document.querySelectorAll<HTMLElement>('.pad-button[data-key]')) {
+  const buttons = [...document.querySelectorAll<HTMLElement>('.pad-button[data-key]')];
+  // A key released by the game (at a start) looks released too, though the finger is still down.
+  keys.onChange = (key, held) => {
+    for (const node of buttons) if (node.dataset.key === key) node.classList.toggle('held', held);
+  };
+  for (const node of buttons) {
     const key = node.dataset.key ?? '';
     const press = (event: PointerEvent): void => {
       event.preventDefault();
       releasePointer(node, event.pointerId);
       keys.press(key);
-      node.classList.add('held');
     };
-    const release = (): void => {
-      keys.release(key);
-      node.classList.remove('held');
-    };
+    const release = (): void => keys.release(key);
     node.addEventListener('pointerdown', press);
     node.addEventListener('pointerup', release);
     node.addEventListener('pointercancel', release);

@@ -74,6 +74,12 @@ describe('Crater Touch page', () => {
     expect(await page.locator('.hud').isVisible()).toBe(false);
     const labels = await page.locator('.pad-button').allTextContents();
     expect(labels).toEqual(['◀', '▲', '▶']);
+    const painted = await page.evaluate(() => {
+      const canvas = document.querySelector('canvas')!;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      return data.some((v, i) => i % 4 === 3 && v > 0);
+    });
+    expect(painted).toBe(false);
     await page.context().close();
   });
 
@@ -117,6 +123,24 @@ describe('Crater Touch page', () => {
     await fallUntilOver(page);
     expect(await text(page, '.overlay-text')).toBe(`Score ${score}\nBest ${score}`);
     expect(await page.evaluate((k) => localStorage.getItem(k), BEST_KEY)).toBe(String(score));
+    await page.context().close();
+  });
+
+  it('releases a key held through a game over when the next run starts', async () => {
+    const { page } = await open();
+    await launchRun(page);
+    const left = page.locator('.pad-button[data-key="L"]');
+    const box = (await left.boundingBox())!;
+    const fingers = new Touchscreen(page);
+    await fingers.down(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await left.getAttribute('class')).toContain('held');
+    await fallUntilOver(page);
+    // A second finger's touch makes no click, so the start is pressed directly.
+    await page.locator('.start-button').dispatchEvent('click');
+    await page.clock.runFor(100);
+    expect(await page.locator('.overlay').isVisible()).toBe(false);
+    expect(await left.getAttribute('class')).not.toContain('held');
+    await fingers.up();
     await page.context().close();
   });
 

@@ -1,7 +1,7 @@
 // Crater Touch drawing: surface, glowing pad and the lander with its flame.
 
 import type { Random } from '../../platform/random';
-import type { ViewSize } from '../../platform/view';
+import { pixelRatio, type ViewSize } from '../../platform/view';
 import { SEGMENTS, type CraterState } from './rules';
 
 const COLOURS = {
@@ -29,7 +29,8 @@ function drawSurface(ctx: CanvasRenderingContext2D, state: CraterState, view: Vi
   ctx.strokeStyle = COLOURS.pad;
   ctx.lineWidth = 5;
   ctx.shadowColor = COLOURS.pad;
-  ctx.shadowBlur = 14;
+  // A shadow's blur is in device pixels, whatever the drawing's scale.
+  ctx.shadowBlur = 14 * pixelRatio();
   ctx.beginPath();
   ctx.moveTo(state.padStart * q, padY);
   ctx.lineTo((state.padStart + state.padWidth) * q, padY);
