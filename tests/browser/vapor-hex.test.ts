@@ -183,7 +183,8 @@ describe('Vapor Hex page', () => {
     const touch = new Touchscreen(page);
     await page.click('.start-button');
     await page.clock.runFor(100);
-    // A finger on the left half: held on, it would circle the jet into its own contrail.
+    // A finger on the left half: still counted after the resume, it would keep the jet circling
+    // safely, and the jet would never reach the storm wall.
     await touch.down(60, 700);
     await page.clock.runFor(150);
     await setHidden(page, true);

@@ -11,6 +11,7 @@ import { VAPOR_HEX_LOOK } from '../looks';
 import { createBackdrop, markStale } from './backdrop';
 import { playCue } from './cues';
 import { drawVaporHex, type Scene } from './draw';
+import { effectsStep, stepLength } from './step';
 import { liftFinger, moveFinger, pressFinger, turnInput, type Fingers } from './input';
 import { hudText, pausedText, resultText } from './result';
 import {
@@ -26,7 +27,7 @@ import {
 const INTRO =
   'Your jet never stops. Hold left or right to turn. Your contrail turns solid and grows with every orb. Touch it, a wall, a mine or a missile and you are done.';
 const TITLE = VAPOR_HEX_LOOK.title;
-const LOOP = { maxStep: 0.033, fallbackStep: 0.016, resultDelay: 950 };
+const RESULT_DELAY = 950;
 
 const page = createPage(
   { ...VAPOR_HEX_LOOK, icon: '🌀', intro: INTRO, startLabel: 'Take off' },
@@ -55,15 +56,13 @@ function gameOver(cause: Cause): void {
 
 function frame(time: number): void {
   requestFrame(frame);
-  const elapsed = (time - lastTime) / 1000;
-  // A stamp at or before the last one (or none at all) still moves the frame on by a normal step.
-  const step = elapsed > 0 ? Math.min(LOOP.maxStep, elapsed) : LOOP.fallbackStep;
+  const step = stepLength(time, lastTime);
   lastTime = time;
   if (running && !paused && !state.dead) {
     const cause = update(state, turnInput(fingers), step * state.timeScale, world);
-    if (cause) window.setTimeout(() => gameOver(cause), LOOP.resultDelay);
+    if (cause) window.setTimeout(() => gameOver(cause), RESULT_DELAY);
   }
-  if (!paused) stepEffects(state, state.dead ? step * state.timeScale : step);
+  if (!paused) stepEffects(state, effectsStep(state, step));
   scene.clock = time;
   drawVaporHex(ctx, state, view, scene);
   page.setHud(hudText(running ? state : null, best));
