@@ -204,6 +204,52 @@ describe('kills and the boss', () => {
   });
 });
 
+describe('enemy kinds', () => {
+  it('sways a gunship about its spawn x and fires at the jet every 1.7 s', () => {
+    const state = quietRun();
+    const gunship = { ...enemy(1, 100, 300), vy: 75, fireTimer: 0.01 };
+    state.enemies.push(gunship);
+    update(state, world().w, 0.02);
+    expect(gunship.y).toBeCloseTo(301.5);
+    expect(gunship.phase).toBeCloseTo(0.04);
+    expect(gunship.x).toBeCloseTo(100 + 60 * Math.sin(0.04));
+    expect(gunship.fireTimer).toBeCloseTo(1.7);
+    const [aimed] = state.enemyShots;
+    const towards = Math.atan2(state.ship.y - gunship.y, state.ship.x - gunship.x);
+    expect(Math.atan2(aimed.vy, aimed.vx)).toBeCloseTo(towards);
+    expect(Math.hypot(aimed.vx, aimed.vy)).toBeCloseTo(230);
+  });
+
+  it.each([
+    { x: 100, moved: 170 * 0.02 },
+    { x: 300, moved: -170 * 0.02 },
+    { x: 195, moved: 0 },
+  ])('slides a chaser at $x towards the jet by $moved px', ({ x, moved }) => {
+    const state = quietRun();
+    const chaser = enemy(2, x, 200);
+    state.enemies.push(chaser);
+    update(state, world().w, 0.02);
+    expect(chaser.x - x).toBeCloseTo(moved);
+  });
+
+  it('spends a bullet on the first enemy in list order, a spark until a gunship falls', () => {
+    const state = quietRun();
+    const front = enemy(1, 100, 300);
+    const behind = enemy(0, 100, 300);
+    state.enemies.push(front, behind);
+    const { w } = world();
+    for (let hit = 1; hit <= 3; hit++) {
+      state.bullets.push(shot(100, 300));
+      update(state, w, 0);
+      expect(front.hp).toBe(3 - hit);
+      expect(state.score).toBe(hit < 3 ? 0 : 30);
+      expect(w.effects.particles).toHaveLength(hit < 3 ? 3 * hit : 6 + 18);
+    }
+    expect(behind.hp).toBe(1);
+    expect(state.enemies).toEqual([behind]);
+  });
+});
+
 describe('hits on the jet', () => {
   it.each([
     [0, 10],
