@@ -19,11 +19,13 @@ export interface PageSetup {
   pad?: Pad | null;
 }
 
-export interface FitOptions {
+export interface PageOptions {
   /** Highest pixel ratio used for the drawing surface. */
   maxRatio?: number;
   /** Wait this long after a size change before refitting, in ms. */
   delay?: number;
+  /** A surface that the game paints fully from page load on needs no transparency. */
+  opaque?: boolean;
 }
 
 export interface GamePage {
@@ -38,7 +40,7 @@ export interface GamePage {
   onFit(handler: () => void): void;
 }
 
-export function createPage(setup: PageSetup, fit: FitOptions = {}): GamePage {
+export function createPage(setup: PageSetup, options: PageOptions = {}): GamePage {
   const root = document.documentElement;
   root.style.setProperty('--bg', setup.background);
   root.style.setProperty('--accent', setup.accent);
@@ -47,7 +49,7 @@ export function createPage(setup: PageSetup, fit: FitOptions = {}): GamePage {
   const body = document.body;
 
   const canvas = make('canvas', 'surface', body);
-  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+  const ctx = canvas.getContext('2d', { alpha: !options.opaque }) as CanvasRenderingContext2D;
   const hud = make('div', 'hud', body);
   hud.hidden = true;
   if (setup.pad) buildPad(setup.pad, body);
@@ -65,7 +67,7 @@ export function createPage(setup: PageSetup, fit: FitOptions = {}): GamePage {
   const fitHandlers: (() => void)[] = [];
   const fitNow = (): void => {
     const size = viewSize();
-    const ratio = pixelRatio(fit.maxRatio);
+    const ratio = pixelRatio(options.maxRatio);
     view.width = size.width;
     view.height = size.height;
     canvas.width = Math.floor(size.width * ratio);
@@ -77,9 +79,9 @@ export function createPage(setup: PageSetup, fit: FitOptions = {}): GamePage {
   };
   let timer: number | undefined;
   onResize(() => {
-    if (!fit.delay) return fitNow();
+    if (!options.delay) return fitNow();
     window.clearTimeout(timer);
-    timer = window.setTimeout(fitNow, fit.delay);
+    timer = window.setTimeout(fitNow, options.delay);
   });
   fitNow();
 

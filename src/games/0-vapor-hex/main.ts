@@ -31,7 +31,7 @@ const RESULT_DELAY = 950;
 
 const page = createPage(
   { ...VAPOR_HEX_LOOK, icon: '🌀', intro: INTRO, startLabel: 'Take off' },
-  { maxRatio: 1.75, delay: 120 },
+  { maxRatio: 1.75, delay: 120, opaque: true },
 );
 const { canvas, ctx, view } = page;
 const random = defaultRandom;
