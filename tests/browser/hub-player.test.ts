@@ -3,7 +3,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, siteUrl } from './phone';
+import { launch, openPhone, siteUrl } from './phone';
 import { buzzes, hubState, openHub } from './hub-phone';
 
 let browser: Browser;
@@ -223,6 +223,25 @@ describe('back button on the home screen', () => {
     await page.goBack();
     await expect(toast(page).textContent()).resolves.toBe('Press back again to exit');
     expect(page.url()).toBe(siteUrl(''));
+    await context.close();
+  });
+
+  it('closes a window the hub is the first page of at the second press', async () => {
+    // A tab opened for the hub: nothing to go back to, so leaving has to close the window.
+    const { page: opener, context } = await openPhone(browser);
+    const [page] = await Promise.all([
+      context.waitForEvent('page'),
+      opener.evaluate((url) => void window.open(url), siteUrl('')),
+    ]);
+    await page.waitForLoadState();
+    await page.goBack();
+    await expect(toast(page).count()).resolves.toBe(1);
+    expect(page.isClosed()).toBe(false);
+    const closed = page.waitForEvent('close', { timeout: 5000 });
+    await page.goBack().catch(() => null);
+    await closed;
+    expect(page.isClosed()).toBe(true);
+    expect(opener.isClosed()).toBe(false);
     await context.close();
   });
 
