@@ -1,10 +1,20 @@
-// Leaving the app: the messenger host closes it where it can, else back past this page's own entries.
+// Leaving the app: the messenger host closes it where it can; else the window closes where the
+// browser lets a script close it; else back past this page's own entries to the page before.
 
 import { goBack } from './history';
 import { closeWebApp } from './webapp';
 
+function closeWindow(): void {
+  try {
+    window.close();
+  } catch {
+    // A browser that refuses only ignores the call; one that throws is the same to us.
+  }
+}
+
 /** `ownEntries` counts the entries this page recorded above the one it was opened on. */
 export function leaveApp(ownEntries: number): void {
   closeWebApp();
+  closeWindow();
   goBack(ownEntries + 1);
 }

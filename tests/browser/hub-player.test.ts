@@ -3,7 +3,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, siteUrl } from './phone';
+import { launch, openPhone, siteUrl } from './phone';
 import { buzzes, hubState, openHub } from './hub-phone';
 
 let browser: Browser;
@@ -20,6 +20,17 @@ const card = (page: Page, name: string) => page.locator('.card', { hasText: name
 const exit = (page: Page) => page.getByRole('button', { name: 'Close game' });
 const game = (page: Page) => page.frameLocator('.game-page');
 const toast = (page: Page) => page.locator('.toast.shown');
+
+/** Counts the history moves the hub hears of from now on, in window.backs. */
+async function countBacks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const marks = window as unknown as { backs: number };
+    marks.backs = 0;
+    window.addEventListener('popstate', () => marks.backs++);
+  });
+}
+
+const backs = (page: Page) => page.evaluate(() => (window as unknown as { backs: number }).backs);
 
 async function openCrater(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Precision' }).tap();
@@ -93,7 +104,11 @@ describe('opening a game', () => {
     const shortcut = page.locator('.continue');
     await expect(shortcut.textContent()).resolves.toBe('Continue: Bandit Duel 1944  ▶');
     await page.clock.runFor(REMOVAL_MS);
+    await page.evaluate(() => {
+      (window as unknown as { buzzes: number[] }).buzzes.length = 0;
+    });
     await shortcut.tap();
+    expect(await buzzes(page)).toEqual([15]);
     expect(await hubState(page)).toMatchObject({
       last: 'bandit-duel',
       entry: { g: 'bandit-duel' },
@@ -145,6 +160,94 @@ describe('closing a game', () => {
     await exit(page).tap();
     await page.waitForFunction(() => !document.querySelector('.player.open'));
     expect((await hubState(page)).entry).toBe(null);
+    await context.close();
+  });
+
+  it('directly by Exit when no navigation entry could be recorded', async () => {
+    const { page, context } = await openHub(browser, {
+      init: "History.prototype.pushState = () => { throw new DOMException('refused', 'SecurityError'); };",
+    });
+    const before = await hubState(page);
+    await openCrater(page);
+    expect(await hubState(page)).toMatchObject({
+      last: 'crater-touch',
+      entry: null,
+      entries: before.entries,
+      frames: 1,
+      playerHidden: 'false',
+    });
+    await countBacks(page);
+    await exit(page).tap();
+    // Closed in the tap itself, not on a history move.
+    expect(await hubState(page)).toMatchObject({ frames: 1, playerHidden: 'true' });
+    await page.clock.runFor(REMOVAL_MS - 1);
+    expect((await hubState(page)).frames).toBe(1);
+    await page.clock.runFor(1);
+    expect((await hubState(page)).frames).toBe(0);
+    expect(await backs(page)).toBe(0);
+    await expect(page.locator('.continue').textContent()).resolves.toBe(
+      'Continue: Crater Touch  ▶',
+    );
+    await context.close();
+  });
+
+  it.each([
+    ['two Exit taps', ['exit', 'exit']],
+    ['Menu, then Exit', ['menu', 'exit']],
+    ['Exit, then Menu', ['exit', 'menu']],
+  ])('once for two close requests before the back arrives (%s)', async (_how, requests) => {
+    const { page, context } = await openHub(browser);
+    await openCrater(page);
+    await countBacks(page);
+    // Both requests in one task, so the history move cannot come between them.
+    await page.evaluate((names) => {
+      const frame = document.querySelector<HTMLIFrameElement>('.game-page')!;
+      const buttons: Record<string, HTMLElement> = {
+        exit: document.querySelector<HTMLElement>('.exit')!,
+        menu: frame.contentDocument!.querySelector<HTMLElement>('.menu-button')!,
+      };
+      for (const name of names) buttons[name].click();
+    }, requests);
+    await page.waitForFunction(() => !document.querySelector('.player.open'));
+    // Time for a second history move, or a late close message, to arrive.
+    await page.waitForTimeout(300);
+    await page.clock.runFor(REMOVAL_MS);
+    expect(await backs(page)).toBe(1);
+    expect(await hubState(page)).toMatchObject({ entry: null, frames: 0, playerHidden: 'true' });
+    await expect(toast(page).count()).resolves.toBe(0);
+    // The home screen's spare entry is still there: the next press warns.
+    await page.goBack();
+    await expect(toast(page).count()).resolves.toBe(1);
+    expect(page.url()).toBe(siteUrl(''));
+    await context.close();
+  });
+
+  it('keeps a game opened at once after a close: only the closed page goes at 350 ms', async () => {
+    const { page, context } = await openHub(browser);
+    await openCrater(page);
+    // Zenith Timing opens in the same task as the history move that closes Crater Touch.
+    await page.evaluate(() => {
+      window.addEventListener('popstate', () => {
+        const cards = [...document.querySelectorAll<HTMLElement>('.card')];
+        cards.find((c) => c.textContent?.includes('Zenith Timing'))!.click();
+      });
+    });
+    await exit(page).tap();
+    await page.waitForFunction(() => document.querySelectorAll('.game-page').length === 2);
+    const sources = () =>
+      page
+        .locator('.game-page')
+        .evaluateAll((frames: HTMLIFrameElement[]) => frames.map((f) => f.src));
+    expect(await hubState(page)).toMatchObject({
+      last: 'zenith',
+      entry: { g: 'zenith' },
+      playerHidden: 'false',
+    });
+    await page.clock.runFor(REMOVAL_MS);
+    expect(await sources()).toEqual([siteUrl('5-zenith-timing/')]);
+    await page.clock.runFor(2000);
+    expect(await sources()).toEqual([siteUrl('5-zenith-timing/')]);
+    await expect(page.locator('.player.open').count()).resolves.toBe(1);
     await context.close();
   });
 
@@ -223,6 +326,25 @@ describe('back button on the home screen', () => {
     await page.goBack();
     await expect(toast(page).textContent()).resolves.toBe('Press back again to exit');
     expect(page.url()).toBe(siteUrl(''));
+    await context.close();
+  });
+
+  it('closes a window the hub is the first page of at the second press', async () => {
+    // A tab opened for the hub: nothing to go back to, so leaving has to close the window.
+    const { page: opener, context } = await openPhone(browser);
+    const [page] = await Promise.all([
+      context.waitForEvent('page'),
+      opener.evaluate((url) => void window.open(url), siteUrl('')),
+    ]);
+    await page.waitForLoadState();
+    await page.goBack();
+    await expect(toast(page).count()).resolves.toBe(1);
+    expect(page.isClosed()).toBe(false);
+    const closed = page.waitForEvent('close', { timeout: 5000 });
+    await page.goBack().catch(() => null);
+    await closed;
+    expect(page.isClosed()).toBe(true);
+    expect(opener.isClosed()).toBe(false);
     await context.close();
   });
 

@@ -128,6 +128,58 @@ describe('home screen', () => {
     await context.close();
   });
 
+  it('centres each chosen tab in the strip, unless the scroll range holds it at an end', async () => {
+    const { page, context } = await openHub(browser);
+    const strip = page.locator('.tabs');
+    // The names open and close, and the strip scrolls, on the browser's own time, not the page
+    // clock: wait until no name is moving and the scroll has stood still for a while.
+    const settled = async () => {
+      let last = -1;
+      let still = 0;
+      for (let i = 0; i < 60 && still < 4; i++) {
+        await page.waitForTimeout(50);
+        const now = await strip.evaluate((s) =>
+          s.getAnimations({ subtree: true }).length > 0 ? -1 : s.scrollLeft,
+        );
+        still = now >= 0 && now === last ? still + 1 : 0;
+        last = now;
+      }
+      expect(still, 'the strip settled').toBe(4);
+    };
+    const seen: Record<string, 'centred' | 'start' | 'end'> = {};
+    for (const name of ['Defense', 'Shooters', 'Precision', 'Legend']) {
+      await page.getByRole('tab', { name, exact: true }).tap();
+      await settled();
+      const g = await strip.evaluate((s) => {
+        const box = s.getBoundingClientRect();
+        const tab = s.querySelector('.tab.active')!.getBoundingClientRect();
+        return {
+          before: tab.left - box.left,
+          after: box.right - tab.right,
+          scroll: s.scrollLeft,
+          range: s.scrollWidth - s.clientWidth,
+        };
+      });
+      if (g.scroll <= 0.5) seen[name] = 'start';
+      else if (g.scroll >= g.range - 0.5) seen[name] = 'end';
+      else {
+        seen[name] = 'centred';
+        expect(Math.abs(g.before - g.after), `${name}: ${JSON.stringify(g)}`).toBeLessThanOrEqual(
+          2,
+        );
+      }
+    }
+    // The strip is narrower than its tabs: the middle ones are centred, the first and last held at
+    // the ends of the scroll range.
+    expect(seen).toEqual({
+      Defense: 'centred',
+      Shooters: 'centred',
+      Precision: 'end',
+      Legend: 'start',
+    });
+    await context.close();
+  });
+
   it('shows no Continue shortcut on a fresh install', async () => {
     const { page, context } = await openHub(browser);
     await expect(page.locator('.continue').isHidden()).resolves.toBe(true);
