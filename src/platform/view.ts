@@ -1,4 +1,4 @@
-// Window size, device pixel ratio, reduced motion and size-change notification.
+// Window size, device pixel ratio and size-change notification.
 
 export interface ViewSize {
   width: number;
@@ -17,12 +17,4 @@ export function pixelRatio(cap = Infinity): number {
 
 export function onResize(listener: () => void): void {
   window.addEventListener('resize', listener);
-}
-
-export function prefersReducedMotion(): boolean {
-  try {
-    return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  } catch {
-    return false;
-  }
 }
