@@ -2,53 +2,8 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Touchscreen, launch, openPhone, siteUrl } from './phone';
-
-/** Stands in for the browser's audio context and writes down every voice it is asked to play. */
-const RECORDING_AUDIO = `(() => {
-  const voices = [];
-  window.__voices = voices;
-  window.__resumes = 0;
-  const param = (record, name) => ({
-    setValueAtTime(v, t) { record[name] = v; record[name + 'At'] = t; },
-    exponentialRampToValueAtTime(v, t) { record[name + 'End'] = v; record[name + 'EndAt'] = t; },
-  });
-  class RecordingAudio {
-    constructor() { this.destination = { out: true }; }
-    get currentTime() { return performance.now() / 1000; }
-    resume() { window.__resumes += 1; return Promise.resolve(); }
-    createOscillator() {
-      const record = {};
-      voices.push(record);
-      return {
-        set type(wave) { record.wave = wave; },
-        frequency: param(record, 'freq'),
-        connect() { record.wired = true; },
-        start(t) { record.start = t; },
-        stop(t) { record.stop = t; },
-        record,
-      };
-    }
-    createGain() {
-      const record = voices[voices.length - 1];
-      return { gain: param(record, 'gain'), connect(node) { record.out = node.out === true; } };
-    }
-  }
-  window.AudioContext = RecordingAudio;
-})();`;
-
-interface Voice {
-  wave: string;
-  freq: number;
-  freqEnd: number;
-  freqAt: number;
-  freqEndAt: number;
-  gain: number;
-  gainEnd: number;
-  start: number;
-  stop: number;
-  out: boolean;
-}
+import { RECORDING_AUDIO, resumes, voices } from './audio';
+import { Touchscreen, launch, openPhone, pixel, siteUrl } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -63,21 +18,6 @@ async function openGame(seed = 11): Promise<Page> {
   await page.goto(siteUrl('1-jet-brawl/'));
   return page;
 }
-
-const voices = (page: Page): Promise<Voice[]> =>
-  page.evaluate(() => (window as unknown as { __voices: Voice[] }).__voices);
-
-/** The colour of one view pixel of the drawing surface, read at the device's pixel ratio. */
-const pixel = (page: Page, x: number, y: number): Promise<number[]> =>
-  page.evaluate(
-    ([x, y]) => {
-      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-      const r = window.devicePixelRatio;
-      return [...ctx.getImageData(Math.round(x * r), Math.round(y * r), 1, 1).data];
-    },
-    [x, y],
-  );
 
 const isShipWhite = ([r, g, b]: number[]): boolean => r > 200 && g > 230 && b > 230;
 
@@ -103,9 +43,7 @@ describe('Jet Brawl page', () => {
     await expect(page.locator('.hud').textContent()).resolves.toBe(
       'HULL ♥♥♥   WAVE 1\nSCORE 0   WEAPON 1',
     );
-    await expect(
-      page.evaluate(() => (window as unknown as { __resumes: number }).__resumes),
-    ).resolves.toBe(1);
+    await expect(resumes(page)).resolves.toBe(1);
     const [first] = await voices(page);
     expect(first).toMatchObject({
       wave: 'square',

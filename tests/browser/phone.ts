@@ -128,3 +128,15 @@ export class Touchscreen {
     await this.send('touchEnd', lifted);
   }
 }
+
+/** The colour of one view pixel of the drawing surface, read at the device's pixel ratio. */
+export const pixel = (page: Page, x: number, y: number): Promise<number[]> =>
+  page.evaluate(
+    ([x, y]) => {
+      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const r = window.devicePixelRatio;
+      return [...ctx.getImageData(Math.round(x * r), Math.round(y * r), 1, 1).data];
+    },
+    [x, y],
+  );
