@@ -140,3 +140,21 @@ export const pixel = (page: Page, x: number, y: number): Promise<number[]> =>
     },
     [x, y],
   );
+
+/** Open a game page of the built site on a fresh phone. */
+export async function openGamePage(
+  browser: Browser,
+  folder: string,
+  options: PhoneOptions = {},
+): Promise<Page> {
+  const { page } = await openPhone(browser, options);
+  await page.goto(siteUrl(`${folder}/`));
+  return page;
+}
+
+/** Let the page's clock run, a second at a time, until the overlay shows or `seconds` have passed. */
+export async function runUntilOver(page: Page, seconds = 120): Promise<void> {
+  for (let s = 0; s < seconds && (await page.locator('.overlay').isHidden()); s++) {
+    await page.clock.runFor(1000);
+  }
+}
