@@ -1,0 +1,111 @@
+// Halo Guard drawing: the planet with its halo and turret, the invaders, the bullets and the NOVA cue.
+
+import { drawArrow, drawGlowDisc, drawGlowText } from '../../frame/kit/kit';
+import type { ViewSize } from '../../platform/view';
+import { KINDS, NOVA, PLANET, ROCK_EDGE, type HaloState, type Invader } from './rules';
+
+const LOOK = {
+  halo: {
+    inner: 20,
+    outer: 90,
+    stops: [
+      [0, '#4fb3ff'],
+      [0.45, '#4fb3ff66'],
+      [1, '#4fb3ff00'],
+    ],
+  },
+  planet: '#1a3b6e',
+  continent: { r: 16, dx: -8, dy: -6, colour: '#2f8f6a' },
+  barrel: { from: 30, to: 52, width: 10, colour: '#dfe9ff' },
+  rock: { corners: 8, base: 0.8, wobble: 0.2, twist: 5, line: 2 },
+  bullet: { r: 3, colour: '#88ccff' },
+  enemyShot: { r: 5, colour: '#ff5a6e' },
+  nova: { text: 'NOVA READY', y: 0.18, size: 18, colour: '#7fe3ff', blinksPerSecond: 4 },
+} as const;
+
+const QUARTER_TURN = 1.57;
+
+/** The halo's gradient, built once per drawing surface about the origin and drawn translated. */
+let haloFill: { ctx: CanvasRenderingContext2D; gradient: CanvasGradient } | null = null;
+
+function haloGradient(ctx: CanvasRenderingContext2D): CanvasGradient {
+  if (haloFill?.ctx !== ctx) {
+    const { inner, outer, stops } = LOOK.halo;
+    const gradient = ctx.createRadialGradient(0, 0, inner, 0, 0, outer);
+    for (const [at, colour] of stops) gradient.addColorStop(at, colour);
+    haloFill = { ctx, gradient };
+  }
+  return haloFill.gradient;
+}
+
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+function drawPlanet(ctx: CanvasRenderingContext2D, state: HaloState, view: ViewSize): void {
+  ctx.save();
+  ctx.translate(view.width / 2, view.height / 2);
+  ctx.fillStyle = haloGradient(ctx);
+  disc(ctx, 0, 0, LOOK.halo.outer);
+  ctx.fillStyle = LOOK.planet;
+  disc(ctx, 0, 0, PLANET.r);
+  const c = LOOK.continent;
+  ctx.fillStyle = c.colour;
+  disc(ctx, c.dx, c.dy, c.r);
+  const b = LOOK.barrel;
+  ctx.rotate(state.aim);
+  ctx.fillStyle = b.colour;
+  ctx.fillRect(b.from, -b.width / 2, b.to - b.from, b.width);
+  ctx.restore();
+}
+
+/** A lumpy octagon whose outline depends on the rock's radius alone. */
+function drawRock(ctx: CanvasRenderingContext2D, e: Invader): void {
+  const { corners, base, wobble, twist } = LOOK.rock;
+  ctx.beginPath();
+  for (let i = 0; i < corners; i++) {
+    const a = (i / corners) * 6.28;
+    const d = e.r * (base + wobble * Math.sin(twist * i + e.r));
+    ctx.lineTo(e.x + Math.cos(a) * d, e.y + Math.sin(a) * d);
+  }
+  ctx.closePath();
+  ctx.fill();
+  ctx.stroke();
+}
+
+function drawInvaders(ctx: CanvasRenderingContext2D, state: HaloState, view: ViewSize): void {
+  const cx = view.width / 2;
+  const cy = view.height / 2;
+  ctx.fillStyle = KINDS.rock.colour;
+  ctx.strokeStyle = ROCK_EDGE;
+  ctx.lineWidth = LOOK.rock.line;
+  ctx.lineJoin = 'round';
+  for (const e of state.invaders) {
+    if (e.kind === 'rock') {
+      drawRock(ctx, e);
+      continue;
+    }
+    const rotation = Math.atan2(cy - e.y, cx - e.x) + QUARTER_TURN;
+    drawArrow(ctx, e.x, e.y, e.r, KINDS[e.kind].colour, rotation);
+  }
+}
+
+/** Everything after the backdrop, back to front; reads the state and changes nothing. */
+export function drawHaloGuard(
+  ctx: CanvasRenderingContext2D,
+  state: HaloState,
+  view: ViewSize,
+): void {
+  drawPlanet(ctx, state, view);
+  drawInvaders(ctx, state, view);
+  for (const b of state.bullets) {
+    const look = b.enemy ? LOOK.enemyShot : LOOK.bullet;
+    drawGlowDisc(ctx, b.x, b.y, look.r, look.colour);
+  }
+  const n = LOOK.nova;
+  if (state.charge >= NOVA.full && Math.floor(state.t * n.blinksPerSecond) % 2 === 1) {
+    drawGlowText(ctx, n.text, view.width / 2, view.height * n.y, n.size, n.colour);
+  }
+}

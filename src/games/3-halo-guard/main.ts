@@ -1,0 +1,30 @@
+// Halo Guard page: the planet turret defence on the frame and the action kit.
+
+import { playSound, runKitGame } from '../../frame/kit/kit';
+import { frameRow } from '../../frame/table';
+import { drawHaloGuard } from './draw';
+import { hudText, newRun, update, type HaloWorld } from './rules';
+
+runKitGame(frameRow('3-halo-guard'), (kit) => {
+  const world: HaloWorld = {
+    view: kit.view,
+    pointer: kit.pointer,
+    keys: kit.keys,
+    effects: kit.effects,
+    random: kit.random,
+    play: playSound,
+    gameOver: kit.gameOver,
+  };
+  let state = newRun();
+  return {
+    reset() {
+      state = newRun();
+    },
+    update: (dt) => update(state, world, dt),
+    draw() {
+      kit.backdrop();
+      drawHaloGuard(kit.ctx, state, kit.view);
+    },
+    hud: () => hudText(state),
+  };
+});
