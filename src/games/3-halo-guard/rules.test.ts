@@ -110,6 +110,23 @@ describe('the first steps of a run', () => {
   });
 });
 
+describe('a resized view', () => {
+  it('moves the planet to the new centre for aiming, volleys and invaders', () => {
+    const state = quietRun();
+    const { w } = world();
+    const view = { width: 600, height: 400 };
+    const moved: HaloWorld = { ...w, view };
+    const dart = invader('dart', 300, 100, { speed: 100 });
+    state.invaders.push(dart);
+    hold(w, 300, 300);
+    update(state, moved, 0);
+    expect(state.aim).toBeCloseTo(Math.PI / 2, 12);
+    expect(state.bullets[0]).toMatchObject({ x: 300, y: 244 });
+    update(state, moved, 0.01);
+    expect(dart).toMatchObject({ x: 300, y: 101 });
+  });
+});
+
 describe('spawning', () => {
   // Draws: angle, kind, then for a rock its radius and its speed.
   it.each([
