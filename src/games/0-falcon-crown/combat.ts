@@ -6,7 +6,6 @@ import { COIN, KINDS, LEVELS, type EnemyKind, type ItemKind } from './levels';
 import { DESTROYED, SOUNDS } from './sounds';
 import {
   comboMultiplier,
-  levelOf,
   type Enemy,
   type FalconWorld,
   type LevelState,
@@ -63,7 +62,7 @@ export function spawnEnemy(
     x,
     y,
     weaveX: x,
-    hp: levelOf(state).hp[kind],
+    hp: LEVELS[state.level].hp[kind],
     radius: KINDS[kind].radius,
     phase: randomRange(0, SPAWN.phase, random),
     fireTimer: randomRange(SPAWN.firstShot[0], SPAWN.firstShot[1], random),
@@ -90,7 +89,7 @@ export function launchWave(state: LevelState, world: FalconWorld): void {
   } else if (r < WAVE.singleDartShare || state.level === 0) {
     spawnEnemy(state, 0, column, WAVE.y, world);
   } else {
-    const kind = (1 + Math.floor(random() * levelOf(state).strongest)) as EnemyKind;
+    const kind = (1 + Math.floor(random() * LEVELS[state.level].strongest)) as EnemyKind;
     spawnEnemy(state, kind, column, WAVE.y, world);
   }
 }

@@ -5,7 +5,7 @@ import type { Tone } from '../../frame/kit/kit';
 import type { HapticStyle } from '../../platform/haptics';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
-import { LEVELS, UPGRADE, type EnemyKind, type ItemKind, type LevelRow } from './levels';
+import { UPGRADE, type EnemyKind, type ItemKind } from './levels';
 import { SOUNDS } from './sounds';
 
 export interface Jet {
@@ -158,7 +158,10 @@ export interface FalconWorld {
   haptic(style: HapticStyle): void;
   /** Shows the charge on the nova button. */
   refreshNova(charge: number): void;
-  /** Called at most once per level by these rules, when it is won or the jet is shot down. */
+  /**
+   * The level is won or the jet shot down. The frame loop runs no update step once the mode has
+   * left `play`, so a level hands over one result.
+   */
   levelResult(result: LevelResult): void;
 }
 
@@ -215,10 +218,6 @@ export function startLevel(level: number, world: FalconWorld): LevelState {
   world.refreshNova(0);
   world.play(SOUNDS.levelStart);
   return state;
-}
-
-export function levelOf(state: LevelState): LevelRow {
-  return LEVELS[state.level];
 }
 
 /** 1 for a chain of 0 to 5 kills, 2 for 6 to 11, and so on, at most 8. */
