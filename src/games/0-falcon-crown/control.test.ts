@@ -3,9 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { moveDrag, newDrag, pressDrag, releaseDrag } from './control';
 import { fighting, makeWorld, VIEW } from './fixture';
-import type { Session } from './state';
+import type { Campaign } from './state';
 
-const PLAYING: Session = { mode: 'play', paused: false };
+const PLAYING: Campaign = { mode: 'play', paused: false };
 
 function setUp() {
   const { world } = makeWorld();
@@ -46,13 +46,13 @@ describe('drag control', () => {
   });
 
   it.each([
-    { why: 'paused', session: { mode: 'play', paused: true } },
-    { why: 'after the level ended', session: { mode: 'end', paused: false } },
-    { why: 'in the menus', session: { mode: 'menu', paused: false } },
-  ] as const)('ignores a move $why, and keeps the last position it had', ({ session }) => {
+    { why: 'paused', campaign: { mode: 'play', paused: true } },
+    { why: 'after the level ended', campaign: { mode: 'end', paused: false } },
+    { why: 'in the menus', campaign: { mode: 'menu', paused: false } },
+  ] as const)('ignores a move $why, and keeps the last position it had', ({ campaign }) => {
     const { state, drag } = setUp();
     pressDrag(drag, 100, 100);
-    moveDrag(drag, 150, 150, state, session, VIEW, 24);
+    moveDrag(drag, 150, 150, state, campaign, VIEW, 24);
     expect([state.jet.targetX, state.jet.targetY]).toEqual([195, 660]);
     moveDrag(drag, 110, 100, state, PLAYING, VIEW, 24);
     expect(state.jet.targetX).toBeCloseTo(208, 10);

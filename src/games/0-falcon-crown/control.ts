@@ -2,7 +2,7 @@
 
 import { clamp } from '../../frame/math';
 import type { ViewSize } from '../../platform/view';
-import type { LevelState, Session } from './state';
+import type { LevelState, Campaign } from './state';
 
 export const DRAG = { gain: 1.3, side: 18, belowInset: 90, bottom: 40 };
 
@@ -32,11 +32,11 @@ export function moveDrag(
   x: number,
   y: number,
   state: LevelState | null,
-  session: Session,
+  campaign: Campaign,
   view: ViewSize,
   topInset: number,
 ): void {
-  if (!drag.dragging || !state || session.mode !== 'play' || session.paused) return;
+  if (!drag.dragging || !state || campaign.mode !== 'play' || campaign.paused) return;
   const jet = state.jet;
   jet.targetX = clamp(
     jet.targetX + DRAG.gain * (x - drag.lastX),

@@ -5,22 +5,22 @@ import { bossArrives } from './boss';
 import { enemyAt, fighting, makeWorld } from './fixture';
 import { fireNova, novaReady } from './nova';
 import { updateLevel } from './rules';
-import type { Session } from './state';
+import type { Campaign } from './state';
 
-const PLAYING: Session = { mode: 'play', paused: false };
+const PLAYING: Campaign = { mode: 'play', paused: false };
 
 describe('nova', () => {
   it.each([
-    { why: 'at a charge of 96', charge: 96, session: PLAYING, won: false },
-    { why: 'while paused', charge: 100, session: { mode: 'play', paused: true }, won: false },
+    { why: 'at a charge of 96', charge: 96, campaign: PLAYING, won: false },
+    { why: 'while paused', charge: 100, campaign: { mode: 'play', paused: true }, won: false },
     {
       why: 'after the level result',
       charge: 100,
-      session: { mode: 'end', paused: false },
+      campaign: { mode: 'end', paused: false },
       won: false,
     },
-    { why: 'after a win', charge: 100, session: PLAYING, won: true },
-  ] as const)('does nothing $why', ({ charge, session, won }) => {
+    { why: 'after a win', charge: 100, campaign: PLAYING, won: true },
+  ] as const)('does nothing $why', ({ charge, campaign, won }) => {
     const { world, tones, novas, clear } = makeWorld();
     const state = fighting(0, world);
     state.nova = charge;
@@ -28,7 +28,7 @@ describe('nova', () => {
     const dart = enemyAt(state, 0, 100, 100, world);
     state.enemyBullets.push({ x: 1, y: 1, vx: 0, vy: 0, used: false });
     clear();
-    expect(fireNova(state, session, world)).toBe(false);
+    expect(fireNova(state, campaign, world)).toBe(false);
     expect(state.nova).toBe(charge);
     expect(dart.hp).toBe(1);
     expect(state.enemyBullets).toHaveLength(1);

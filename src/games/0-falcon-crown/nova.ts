@@ -4,7 +4,7 @@ import { destroyBoss } from './boss';
 import { destroyEnemy } from './combat';
 import { ring } from './fx';
 import { SOUNDS } from './sounds';
-import type { FalconWorld, LevelState, Session } from './state';
+import type { FalconWorld, LevelState, Campaign } from './state';
 
 export const NOVA = {
   full: 100,
@@ -21,8 +21,18 @@ export function novaReady(charge: number): boolean {
 }
 
 /** A press of the nova button; true when the nova went off, false when the press was ignored. */
-export function fireNova(state: LevelState | null, session: Session, world: FalconWorld): boolean {
-  if (!state || state.nova < NOVA.full || session.mode !== 'play' || session.paused || state.won) {
+export function fireNova(
+  state: LevelState | null,
+  campaign: Campaign,
+  world: FalconWorld,
+): boolean {
+  if (
+    !state ||
+    state.nova < NOVA.full ||
+    campaign.mode !== 'play' ||
+    campaign.paused ||
+    state.won
+  ) {
     return false;
   }
   state.nova = 0;

@@ -255,14 +255,14 @@ function fly(
 /** Drags the jet under the lowest enemy, or under the boss. */
 function hunter(view = VIEW) {
   const drag = newDrag();
-  const session = { mode: 'play' as const, paused: false };
+  const campaign = { mode: 'play' as const, paused: false };
   return (state: LevelState): void => {
     let goal = state.boss && state.boss.hp > 0 ? state.boss.x : view.width / 2;
     let lowest = -Infinity;
     for (const e of state.enemies)
       if (e.hp > 0 && e.y > lowest && e.y < 500) [lowest, goal] = [e.y, e.x];
     pressDrag(drag, 0, 0);
-    moveDrag(drag, (goal - state.jet.targetX) / 1.3, 0, state, session, view, 24);
+    moveDrag(drag, (goal - state.jet.targetX) / 1.3, 0, state, campaign, view, 24);
   };
 }
 

@@ -119,7 +119,7 @@ export interface LevelState {
 export type Mode = 'menu' | 'play' | 'end';
 
 /** The campaign's mode and pause, which the drag control and the nova button read. */
-export interface Session {
+export interface Campaign {
   mode: Mode;
   paused: boolean;
 }
