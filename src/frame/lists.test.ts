@@ -19,4 +19,12 @@ describe('list sweeps', () => {
     keepWhere(list, () => false);
     expect(list).toEqual([]);
   });
+
+  it('hands the test its context', () => {
+    const list = [{ y: 10 }, { y: 900 }, { y: 300 }];
+    const below = (entry: { y: number }, view: { height: number }): boolean =>
+      entry.y < view.height;
+    keepWhere(list, below, { height: 844 });
+    expect(list).toEqual([{ y: 10 }, { y: 300 }]);
+  });
 });

@@ -1,9 +1,20 @@
 // In-place filtering of entity lists, so a frame's sweep allocates no new lists.
 
 /** Keep the entries for which `keep` holds, in their order, in the same list. */
-export function keepWhere<T>(list: T[], keep: (entry: T) => boolean): void {
+export function keepWhere<T>(list: T[], keep: (entry: T) => boolean): void;
+/** The same with a value handed to the test, so that the test can be one fixed function. */
+export function keepWhere<T, C>(
+  list: T[],
+  keep: (entry: T, context: C) => boolean,
+  context: C,
+): void;
+export function keepWhere<T, C>(
+  list: T[],
+  keep: (entry: T, context?: C) => boolean,
+  context?: C,
+): void {
   let kept = 0;
-  for (const entry of list) if (keep(entry)) list[kept++] = entry;
+  for (const entry of list) if (keep(entry, context)) list[kept++] = entry;
   list.length = kept;
 }
 
