@@ -27,24 +27,14 @@ const JET_LOOK = {
   exhaust: { colour: '#5fd4ff', x: -2, y: 20, width: 4, least: 6, flicker: 10 },
 };
 
-/** The jet's outline, nose up, around its centre. */
-const JET_POINTS = [
-  [0, -20],
-  [5, 0],
-  [20, 12],
-  [20, 16],
-  [4, 10],
-  [0, 18],
-  [-4, 10],
-  [-20, 16],
-  [-20, 12],
-  [-5, 0],
-] as const;
+/** The jet's outline, nose up, around its centre, as x, y pairs. */
+const JET_OUTLINE = [0, -20, 5, 0, 20, 12, 20, 16, 4, 10, 0, 18, -4, 10, -20, 16, -20, 12, -5, 0];
 
 const JET_SHAPE: GlowShape = {
-  reach: Math.max(...JET_POINTS.map(([x, y]) => Math.hypot(x, y))),
+  // The wing tips lie farthest from the centre.
+  reach: Math.hypot(20, 16),
   trace(ctx) {
-    for (const [x, y] of JET_POINTS) ctx.lineTo(x, y);
+    for (let i = 0; i < JET_OUTLINE.length; i += 2) ctx.lineTo(JET_OUTLINE[i], JET_OUTLINE[i + 1]);
     ctx.closePath();
   },
 };

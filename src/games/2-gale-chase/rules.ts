@@ -116,6 +116,11 @@ function moveCanisters(state: GaleState, world: GaleWorld, dt: number): void {
   }
 }
 
+/** The view's height at the current sweep, read by the two list filters below. */
+let sweptHeight = 0;
+const hazardStays = (h: Hazard): boolean => h.y < sweptHeight + BELOW.hazard;
+const canisterStays = (c: Canister): boolean => c.y < sweptHeight + BELOW.canister;
+
 /** Advance the run by dt seconds; a hit or an empty tank ends it through the world's game over. */
 export function update(state: GaleState, world: GaleWorld, dt: number): void {
   const { view, random } = world;
@@ -135,9 +140,9 @@ export function update(state: GaleState, world: GaleWorld, dt: number): void {
 
   moveHazards(state, world, dt);
   moveCanisters(state, world, dt);
-  const height = view.height;
-  keepWhere(state.hazards, (h) => h.y < height + BELOW.hazard);
-  keepWhere(state.canisters, (c) => c.y < height + BELOW.canister);
+  sweptHeight = view.height;
+  keepWhere(state.hazards, hazardStays);
+  keepWhere(state.canisters, canisterStays);
 
   if (state.fuel <= 0) world.gameOver(state.score, TITLES.fuel);
 }
