@@ -40,13 +40,17 @@ export interface OrbitObject {
 export interface HopperState {
   /** Fixed for the run at its start. */
   radii: [number, number, number];
+  /** The probe's angle, growing all the time. */
   angle: number;
   targetLane: number;
+  /** The probe's distance from the centre, easing toward the target lane's radius. */
   radius: number;
+  /** The probe's speed in radians per second. */
   angularSpeed: number;
   objects: OrbitObject[];
   spawnTimer: number;
   score: number;
+  /** Where the probe is, set at every step. */
   probe: Point;
   /** The probe's last positions, oldest first. */
   trail: Point[];
