@@ -1,7 +1,7 @@
 // Glow stamps: a size that flickers every frame reuses a few cached images, stretched to size.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawArrow, drawGlowDisc } from './draw';
+import { drawArrow, drawGlowDisc, drawGlowShape, type GlowShape } from './draw';
 
 /** A drawing context that only records its image copies. */
 function recordingContext() {
@@ -57,6 +57,33 @@ describe('glow stamps', () => {
     drawGlowDisc(ctx, 0, 0, 12, '#fff');
     drawArrow(ctx, 0, 0, 12, '#fff', 0, 24);
     expect(painted).toBe(2);
+  });
+
+  it('paints a disc with a glow of its own apart from one glowing twice its radius', () => {
+    const { ctx, copies } = recordingContext();
+    drawGlowDisc(ctx, 0, 0, 9, '#fff');
+    drawGlowDisc(ctx, 0, 0, 9, '#fff', 14);
+    drawGlowDisc(ctx, 0, 0, 9, '#fff', 14);
+    expect(painted).toBe(2);
+    expect(copies[1][2]).toBeLessThan(copies[0][2]);
+    expect(copies[2]).toEqual(copies[1]);
+  });
+
+  it("paints a game's own shape once per colour and glow, copied unstretched around its origin", () => {
+    const { ctx, copies } = recordingContext();
+    let traced = 0;
+    const shape: GlowShape = { reach: 13.6, trace: () => void (traced += 1) };
+    for (let i = 0; i < 50; i++) drawGlowShape(ctx, shape, 40 + i, 60, '#ff4d6d', 14);
+    drawGlowShape(ctx, shape, 0, 0, '#ffcf4a', 14);
+    drawGlowShape(ctx, shape, 0, 0, '#ffcf4a', 10);
+    expect([painted, traced]).toEqual([3, 3]);
+    const [x, y, w, h] = copies[0];
+    // The image reaches past the shape by one and a half times its glow.
+    expect(w).toBe(h);
+    expect(w).toBeGreaterThanOrEqual(2 * (13.6 + 1.5 * 14));
+    expect([x + w / 2, y + h / 2]).toEqual([40, 60]);
+    expect(copies[49][0] - copies[0][0]).toBe(49);
+    expect(copies[49][2]).toBe(w);
   });
 
   it('starts the cache over once it holds many images', () => {

@@ -1,4 +1,4 @@
-// The kit's glowing primitives: the arrow ship, the glowing disc and glowing text.
+// The kit's glowing primitives: the arrow ship, the glowing disc, a game's own glowing shape and glowing text.
 
 import { pixelRatio } from '../../platform/view';
 
@@ -19,21 +19,27 @@ interface Stamp {
   size: number;
 }
 
-type Shape = 'arrow' | 'disc';
+/** A shape of a game's own, drawn at its natural size: no point of it lies farther than `reach` px from its origin. */
+export interface GlowShape {
+  readonly reach: number;
+  /** Adds the shape's outline, around its origin, to the context's current path. */
+  trace(ctx: CanvasRenderingContext2D): void;
+}
+
+type Shape = 'arrow' | 'disc' | GlowShape;
 
 const STAMP_GRID = 0.5;
 const STAMP_LIMIT = 256;
 /** By shape, then colour, then size and blur; nested so that a look-up builds no key string. */
-const stamps: Record<Shape, Map<string, Map<number, Stamp>>> = {
-  arrow: new Map(),
-  disc: new Map(),
-};
+const stamps = new Map<Shape, Map<string, Map<number, Stamp>>>();
 let stampCount = 0;
 let stampRatio = 0;
 
 function paintShape(ctx: CanvasRenderingContext2D, shape: Shape, s: number): void {
   ctx.beginPath();
-  if (shape === 'disc') {
+  if (typeof shape === 'object') {
+    shape.trace(ctx);
+  } else if (shape === 'disc') {
     ctx.arc(0, 0, s, 0, Math.PI * 2);
   } else {
     ctx.moveTo(0, -s);
@@ -49,17 +55,21 @@ function paintShape(ctx: CanvasRenderingContext2D, shape: Shape, s: number): voi
 function stamp(shape: Shape, colour: string, exact: number, glow: number, glowPerSize = 0): Stamp {
   const ratio = pixelRatio();
   if (ratio !== stampRatio || stampCount >= STAMP_LIMIT) {
-    stamps.arrow.clear();
-    stamps.disc.clear();
+    stamps.clear();
     stampCount = 0;
     stampRatio = ratio;
   }
   const size = Math.max(STAMP_GRID, Math.round(exact / STAMP_GRID) * STAMP_GRID);
   const blur = glow + glowPerSize * size;
-  let byColour = stamps[shape].get(colour);
+  let byShape = stamps.get(shape);
+  if (!byShape) {
+    byShape = new Map();
+    stamps.set(shape, byShape);
+  }
+  let byColour = byShape.get(colour);
   if (!byColour) {
     byColour = new Map();
-    stamps[shape].set(colour, byColour);
+    byShape.set(colour, byColour);
   }
   // Blur widths stay far below a million pixels, so the key is unique.
   const key = size * 1e6 + blur;
@@ -108,15 +118,31 @@ export function drawArrow(
   ctx.restore();
 }
 
-/** A filled circle of radius r with a glow of 2r. */
+/** A filled circle of radius r with a glow of `glow` px, or of 2r. */
 export function drawGlowDisc(
   ctx: CanvasRenderingContext2D,
   x: number,
   y: number,
   r: number,
   colour: string,
+  glow?: number,
 ): void {
-  drawStamp(ctx, stamp('disc', colour, r, 0, 2), r, x, y);
+  const found =
+    glow === undefined ? stamp('disc', colour, r, 0, 2) : stamp('disc', colour, r, glow);
+  drawStamp(ctx, found, r, x, y);
+}
+
+/** A game's own shape filled in `colour` with a glow of `glow` px, its origin at (x, y). */
+export function drawGlowShape(
+  ctx: CanvasRenderingContext2D,
+  shape: GlowShape,
+  x: number,
+  y: number,
+  colour: string,
+  glow: number,
+): void {
+  const found = stamp(shape, colour, shape.reach, glow);
+  drawStamp(ctx, found, found.size, x, y);
 }
 
 /** Text centred on x with its baseline at y, bold, glowing in its own colour. */

@@ -1,0 +1,113 @@
+// Gale Chase drawing: storm clouds, missiles, fuel canisters and the glowing jet with its flicker.
+
+import { drawGlowShape, type GlowShape } from '../../frame/kit/draw';
+import type { Random } from '../../platform/random';
+import type { Canister, GaleState, Hazard } from './rules';
+
+const MISSILE_LOOK = {
+  body: { colour: '#ff4d5e', x: -3, y: -14, width: 6, height: 22 },
+  exhaust: { colour: '#ffb347', x: -2, y: 8, width: 4, height: 14 },
+};
+
+const STORM_LOOK = {
+  spread: 1.3,
+  inner: 2,
+  core: '#3b2a6e',
+  haze: 'rgba(106, 76, 255, 0.56)',
+  hazeAt: 0.7,
+  rim: 'rgba(106, 76, 255, 0)',
+};
+
+const CANISTER_LOOK = { colour: '#7dffb0', r: 11, line: 3, bar: 12, thick: 3 };
+
+const JET_LOOK = {
+  colour: '#eaf8ff',
+  glowColour: '#5fd4ff',
+  glow: 18,
+  exhaust: { colour: '#5fd4ff', x: -2, y: 20, width: 4, least: 6, flicker: 10 },
+};
+
+/** The jet's outline, nose up, around its centre, as x, y pairs. */
+const JET_OUTLINE = [0, -20, 5, 0, 20, 12, 20, 16, 4, 10, 0, 18, -4, 10, -20, 16, -20, 12, -5, 0];
+
+const JET_SHAPE: GlowShape = {
+  // The wing tips lie farthest from the centre.
+  reach: Math.hypot(20, 16),
+  trace(ctx) {
+    for (let i = 0; i < JET_OUTLINE.length; i += 2) ctx.lineTo(JET_OUTLINE[i], JET_OUTLINE[i + 1]);
+    ctx.closePath();
+  },
+};
+
+/** Storm gradients by whole radius, centred on the origin; a storm is drawn translated to its place. */
+const stormFills = new Map<number, CanvasGradient>();
+
+function stormFill(ctx: CanvasRenderingContext2D, r: number): CanvasGradient {
+  const key = Math.round(r);
+  let fill = stormFills.get(key);
+  if (!fill) {
+    const s = STORM_LOOK;
+    fill = ctx.createRadialGradient(0, 0, s.inner, 0, 0, s.spread * key);
+    fill.addColorStop(0, s.core);
+    fill.addColorStop(s.hazeAt, s.haze);
+    fill.addColorStop(1, s.rim);
+    stormFills.set(key, fill);
+  }
+  return fill;
+}
+
+function drawHazard(ctx: CanvasRenderingContext2D, h: Hazard): void {
+  if (h.missile) {
+    const { body, exhaust } = MISSILE_LOOK;
+    ctx.fillStyle = body.colour;
+    ctx.fillRect(h.x + body.x, h.y + body.y, body.width, body.height);
+    ctx.fillStyle = exhaust.colour;
+    ctx.fillRect(h.x + exhaust.x, h.y + exhaust.y, exhaust.width, exhaust.height);
+    return;
+  }
+  ctx.save();
+  ctx.translate(h.x, h.y);
+  ctx.fillStyle = stormFill(ctx, h.r);
+  ctx.beginPath();
+  ctx.arc(0, 0, STORM_LOOK.spread * h.r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.restore();
+}
+
+function drawCanister(ctx: CanvasRenderingContext2D, c: Canister): void {
+  const { r, bar, thick } = CANISTER_LOOK;
+  ctx.beginPath();
+  ctx.arc(c.x, c.y, r, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.fillRect(c.x - thick / 2, c.y - bar / 2, thick, bar);
+  ctx.fillRect(c.x - bar / 2, c.y - thick / 2, bar, thick);
+}
+
+function drawJet(ctx: CanvasRenderingContext2D, state: GaleState, random: Random): void {
+  const { x, y } = state.jet;
+  const look = JET_LOOK;
+  drawGlowShape(ctx, JET_SHAPE, x, y, look.glowColour, look.glow);
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.fillStyle = look.colour;
+  ctx.beginPath();
+  JET_SHAPE.trace(ctx);
+  ctx.fill();
+  const e = look.exhaust;
+  ctx.fillStyle = e.colour;
+  ctx.fillRect(e.x, e.y, e.width, e.least + e.flicker * random());
+  ctx.restore();
+}
+
+/** Everything after the backdrop, back to front; reads the state and changes nothing. */
+export function drawGaleChase(
+  ctx: CanvasRenderingContext2D,
+  state: GaleState,
+  random: Random,
+): void {
+  for (const h of state.hazards) drawHazard(ctx, h);
+  ctx.strokeStyle = ctx.fillStyle = CANISTER_LOOK.colour;
+  ctx.lineWidth = CANISTER_LOOK.line;
+  for (const c of state.canisters) drawCanister(ctx, c);
+  drawJet(ctx, state, random);
+}

@@ -1,0 +1,29 @@
+// Gale Chase page: the storm-dodging runner on the frame, steered by a sliding finger.
+
+import { runFrameGame } from '../../frame/frame';
+import { frameRow } from '../../frame/table';
+import { drawGaleChase } from './draw';
+import { hudText, newRun, update, type GaleState, type GaleWorld } from './rules';
+import { steerByTouch } from './touch';
+
+const row = frameRow('2-gale-chase');
+const scroll = row.backdropRate ?? 0;
+
+runFrameGame(row, ({ canvas, ctx, view, random, backdrop, gameOver }) => {
+  const world: GaleWorld = { view, random, gameOver };
+  let state: GaleState = newRun(view);
+  steerByTouch(canvas, (x) => {
+    state.targetX = x;
+  });
+  return {
+    reset() {
+      state = newRun(view);
+    },
+    update: (dt) => update(state, world, dt),
+    draw() {
+      backdrop(scroll * state.distance);
+      drawGaleChase(ctx, state, random);
+    },
+    hud: () => hudText(state),
+  };
+});

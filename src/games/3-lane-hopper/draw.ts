@@ -1,0 +1,115 @@
+// Lane Hopper drawing: the central star, the dashed lanes, orbs and debris, the fading trail and the probe.
+
+import { drawGlowDisc, drawGlowShape, type GlowShape } from '../../frame/kit/draw';
+import type { Point } from '../../frame/math';
+import type { ViewSize } from '../../platform/view';
+import { orbitPoint, type HopperState } from './rules';
+
+const STAR = {
+  share: 0.8,
+  inner: 5,
+  centre: '#ff7a59',
+  rim: 'rgba(122, 44, 255, 0)',
+  core: '#2b1450',
+  coreShare: 0.35,
+};
+
+const LANE_LOOK = { colour: '#ffffff30', width: 1.5, dash: [4, 8], solid: [] as number[] };
+
+const ORB = { r: 9, colour: '#ffcf4a', glow: 14 };
+const DEBRIS = { colour: '#ff4d6d', glow: 14 };
+
+/** An upright triangle: its tip 12 px above its point, its base 8 px below and 22 px wide. */
+const DEBRIS_SHAPE: GlowShape = {
+  reach: Math.hypot(11, 8),
+  trace(ctx) {
+    ctx.moveTo(0, -12);
+    ctx.lineTo(11, 8);
+    ctx.lineTo(-11, 8);
+    ctx.closePath();
+  },
+};
+
+const TRAIL = { colour: 'rgb(120, 220, 255)', sizePer: 1 / 5, opacityPer: 1 / 60 };
+
+const PROBE_LOOK = { r: 7, colour: '#fff', glowColour: '#7fe3ff', glow: 16 };
+
+const TURN = Math.PI * 2;
+
+/** The star's gradient, made again only when the view's centre or the lanes change. */
+const starFill = { x: NaN, y: NaN, r: NaN, fill: null as CanvasGradient | null };
+
+function drawStar(ctx: CanvasRenderingContext2D, x: number, y: number, inner: number): void {
+  const r = STAR.share * inner;
+  if (!starFill.fill || starFill.x !== x || starFill.y !== y || starFill.r !== r) {
+    const fill = ctx.createRadialGradient(x, y, STAR.inner, x, y, r);
+    fill.addColorStop(0, STAR.centre);
+    fill.addColorStop(1, STAR.rim);
+    Object.assign(starFill, { x, y, r, fill });
+  }
+  ctx.fillStyle = starFill.fill as CanvasGradient;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, TURN);
+  ctx.fill();
+  ctx.fillStyle = STAR.core;
+  ctx.beginPath();
+  ctx.arc(x, y, STAR.coreShare * inner, 0, TURN);
+  ctx.fill();
+}
+
+function drawLanes(ctx: CanvasRenderingContext2D, state: HopperState, x: number, y: number): void {
+  ctx.strokeStyle = LANE_LOOK.colour;
+  ctx.lineWidth = LANE_LOOK.width;
+  ctx.setLineDash(LANE_LOOK.dash);
+  for (const r of state.radii) {
+    ctx.beginPath();
+    ctx.arc(x, y, r, 0, TURN);
+    ctx.stroke();
+  }
+  ctx.setLineDash(LANE_LOOK.solid);
+}
+
+const at: Point = { x: 0, y: 0 };
+
+function drawObjects(ctx: CanvasRenderingContext2D, state: HopperState, view: ViewSize): void {
+  for (const o of state.objects) {
+    orbitPoint(view, state.radii[o.lane], o.angle, at);
+    if (o.gold) drawGlowDisc(ctx, at.x, at.y, ORB.r, ORB.colour, ORB.glow);
+    else drawGlowShape(ctx, DEBRIS_SHAPE, at.x, at.y, DEBRIS.colour, DEBRIS.glow);
+  }
+}
+
+function drawTrail(ctx: CanvasRenderingContext2D, trail: readonly Point[]): void {
+  ctx.fillStyle = TRAIL.colour;
+  for (let i = 0; i < trail.length; i++) {
+    ctx.globalAlpha = i * TRAIL.opacityPer;
+    ctx.beginPath();
+    ctx.arc(trail[i].x, trail[i].y, i * TRAIL.sizePer, 0, TURN);
+    ctx.fill();
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawProbe(ctx: CanvasRenderingContext2D, probe: Point): void {
+  const look = PROBE_LOOK;
+  drawGlowDisc(ctx, probe.x, probe.y, look.r, look.glowColour, look.glow);
+  ctx.fillStyle = look.colour;
+  ctx.beginPath();
+  ctx.arc(probe.x, probe.y, look.r, 0, TURN);
+  ctx.fill();
+}
+
+/** Everything after the backdrop, back to front; reads the state and changes nothing. */
+export function drawLaneHopper(
+  ctx: CanvasRenderingContext2D,
+  state: HopperState,
+  view: ViewSize,
+): void {
+  const x = view.width / 2;
+  const y = view.height / 2;
+  drawStar(ctx, x, y, state.radii[0]);
+  drawLanes(ctx, state, x, y);
+  drawObjects(ctx, state, view);
+  drawTrail(ctx, state.trail);
+  drawProbe(ctx, state.probe);
+}
