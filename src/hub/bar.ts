@@ -35,10 +35,12 @@ function scrollToTab(strip: HTMLElement, tab: HTMLElement, previous: HTMLElement
     if (event.propertyName !== 'max-width') return;
     name.removeEventListener('transitionend', settle);
     if (!tab.classList.contains('active')) return;
+    // Measured to the fraction of a pixel: whole-pixel offsets leave the tab a pixel off the middle.
+    const box = tab.getBoundingClientRect();
     strip.scrollTo({
       left: centredScroll({
-        left: tab.offsetLeft,
-        width: tab.offsetWidth,
+        left: box.left - strip.getBoundingClientRect().left - strip.clientLeft + strip.scrollLeft,
+        width: box.width,
         stripWidth: strip.clientWidth,
         contentWidth: strip.scrollWidth,
       }),

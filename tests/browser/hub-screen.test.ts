@@ -160,14 +160,11 @@ describe('home screen', () => {
           range: s.scrollWidth - s.clientWidth,
         };
       });
-      if (g.scroll <= 0.5) seen[name] = 'start';
+      // A tab that is centred within a pixel counts as centred, even where that is also a scroll end.
+      if (Math.abs(g.before - g.after) <= 2) seen[name] = 'centred';
+      else if (g.scroll <= 0.5) seen[name] = 'start';
       else if (g.scroll >= g.range - 0.5) seen[name] = 'end';
-      else {
-        seen[name] = 'centred';
-        expect(Math.abs(g.before - g.after), `${name}: ${JSON.stringify(g)}`).toBeLessThanOrEqual(
-          2,
-        );
-      }
+      else expect.fail(`${name} is neither centred nor held at an end: ${JSON.stringify(g)}`);
     }
     // The strip is narrower than its tabs: the middle ones are centred, the first and last held at
     // the ends of the scroll range.
