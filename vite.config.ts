@@ -95,16 +95,17 @@ function pagePolicy(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root,
   base: './',
   plugins: [gamePages(), pagePolicy()],
   build: {
-    outDir: resolve(import.meta.dirname, 'dist'),
+    // The benchmark build offers each game's heaviest state and lands beside the real one.
+    outDir: resolve(import.meta.dirname, mode === 'bench' ? 'dist-bench' : 'dist'),
     emptyOutDir: true,
     modulePreload: { polyfill: false },
     rollupOptions: {
       input: [resolve(root, 'index.html'), ...folders.map(pagePath)],
     },
   },
-});
+}));
