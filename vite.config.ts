@@ -1,5 +1,6 @@
 // Build of the static site: the hub at the root and one page per game folder beside it.
 
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin, type ViteDevServer } from 'vite';
@@ -52,16 +53,59 @@ function gamePages(): Plugin {
   };
 }
 
-export default defineConfig({
+/** Content policy of every built page: scripts, styles and workers only from the app itself. */
+export function contentPolicy(styleHashes: readonly string[]): string {
+  const styles = ["'self'", ...styleHashes.map((h) => `'sha256-${h}'`)].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src ${styles}`,
+    "img-src 'self'",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "media-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/**
+ * Each built page carries its content policy in its head. The one inline style (the background that
+ * paints before the stylesheets arrive) is allowed by its hash. The dev server injects styles of its
+ * own, so it goes without.
+ */
+function pagePolicy(): Plugin {
+  return {
+    name: 'page-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((m) =>
+          createHash('sha256').update(m[1]).digest('base64'),
+        );
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(hashes)}" />`;
+        return html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${meta}`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   root,
   base: './',
-  plugins: [gamePages()],
+  plugins: [gamePages(), pagePolicy()],
   build: {
-    outDir: resolve(import.meta.dirname, 'dist'),
+    // The benchmark build offers each game's heaviest state and lands beside the real one.
+    outDir: resolve(import.meta.dirname, mode === 'bench' ? 'dist-bench' : 'dist'),
     emptyOutDir: true,
     modulePreload: { polyfill: false },
     rollupOptions: {
       input: [resolve(root, 'index.html'), ...folders.map(pagePath)],
     },
   },
-});
+}));

@@ -1,5 +1,6 @@
 // The game frame: joins a game's four steps to its page, its run loop, its pad keys and its backdrop.
 
+import { offerHeaviest } from '../platform/bench';
 import { now, requestFrame } from '../platform/clock';
 import { defaultRandom, type Random } from '../platform/random';
 import type { ViewSize } from '../platform/view';
@@ -64,6 +65,11 @@ export function runFrameGame(
     backdrop: (offset = 0) =>
       drawBackdrop(page.ctx, stars, page.view, row.background, offset, extras.margin ?? 0),
   };
-  loop.bind(makeGame(frame));
+  const steps = makeGame(frame);
+  loop.bind(steps);
+  offerHeaviest(() => {
+    loop.start();
+    steps.heaviest?.();
+  });
   return frame;
 }

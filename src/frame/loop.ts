@@ -9,6 +9,8 @@ export interface GameSteps {
   draw(): void;
   /** The HUD panel's text, lines separated by line breaks. */
   hud(): string;
+  /** Puts the running game into its most costly state, for the browser benchmark. */
+  heaviest?(): void;
 }
 
 /** What the loop asks of the page around it. */

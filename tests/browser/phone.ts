@@ -67,8 +67,11 @@ const SEEDED_RANDOM = (seed: number): string => `(() => {
   };
 })();`;
 
-/** A 390 x 844 touch phone at pixel ratio 3, its clock installed and paused. */
-export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+/** A browser context that is a 390 x 844 touch phone at pixel ratio 3, on the real clock. */
+export async function phoneContext(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -78,6 +81,12 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   });
   if (options.seed !== undefined) await context.addInitScript(SEEDED_RANDOM(options.seed));
   if (options.init) await context.addInitScript(options.init);
+  return context;
+}
+
+/** A 390 x 844 touch phone at pixel ratio 3, its clock installed and paused. */
+export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+  const context = await phoneContext(browser, options);
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-06-01T12:00:00Z') });
   await page.clock.pauseAt(new Date('2026-06-01T12:00:01Z'));

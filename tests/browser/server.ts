@@ -14,9 +14,11 @@ declare module 'vitest' {
 }
 
 export async function setup(project: TestProject): Promise<void> {
-  const dist = resolve(import.meta.dirname, '../../dist');
+  // Benchmarks run on the build that can put each game into its heaviest state.
+  const built = project.config.mode === 'benchmark' ? 'dist-bench' : 'dist';
+  const dist = resolve(import.meta.dirname, '../..', built);
   if (!existsSync(resolve(dist, 'index.html')))
-    throw new Error('build the site first: npm run build');
+    throw new Error(`build the site first: ${built} is missing`);
   server = await preview({
     configFile: false,
     root: dist,

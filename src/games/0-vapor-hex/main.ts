@@ -1,6 +1,7 @@
 // Vapor Hex page: its own start, pause, never-ending frame loop, delayed result and best score.
 
 import { loadBest, recordBest } from '../../frame/best';
+import { offerHeaviest } from '../../platform/bench';
 import { createPage } from '../../frame/page';
 import { now, requestFrame } from '../../platform/clock';
 import { capturePointer } from '../../platform/pointer';
@@ -11,6 +12,7 @@ import { VAPOR_HEX_LOOK } from '../looks';
 import { createBackdrop, markStale } from './backdrop';
 import { playCue } from './cues';
 import { drawVaporHex, type Scene } from './draw';
+import { heaviestRun } from './heavy';
 import { effectsStep, stepLength } from './step';
 import { liftFinger, moveFinger, pressFinger, turnInput, type Fingers } from './input';
 import { hudText, pausedText, resultText } from './result';
@@ -78,6 +80,13 @@ page.onStart(() => {
   resumeSynth();
   state = newRun(view, random);
   running = true;
+});
+
+offerHeaviest(() => {
+  page.hideOverlay();
+  paused = false;
+  running = true;
+  state = heaviestRun(view, random);
 });
 
 onVisibilityChange((hidden) => {

@@ -3,6 +3,7 @@
 import { playSound, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawJetBrawl } from './draw';
+import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type JetWorld } from './rules';
 
 const row = frameRow('1-jet-brawl');
@@ -28,5 +29,8 @@ runKitGame(row, (kit) => {
       drawJetBrawl(kit.ctx, state, kit.view, kit.random);
     },
     hud: () => hudText(state),
+    heaviest() {
+      state = heaviestRun(kit.view);
+    },
   };
 });

@@ -1,0 +1,144 @@
+// A random player for any game page: starts runs, taps, drags and holds pad buttons, and checks the page.
+
+import type { CDPSession, Page } from 'playwright-core';
+import { seededRandom, type Random } from '../../src/platform/random';
+import { Touchscreen } from './phone';
+import { builtPages } from './sizes';
+
+/** The folders of every built game page. */
+export const gameFolders = (): string[] =>
+  builtPages()
+    .filter((page) => page !== 'index.html')
+    .map((page) => page.replace(/\/index\.html$/, ''));
+
+/** Texts that only a broken number or a missing value would put on screen or in storage. */
+export const BROKEN = /NaN|undefined|Infinity/;
+
+/** Controls the random player never presses: they leave the game. */
+const LEAVING = /menu|quit|exit/i;
+
+export interface PageWatch {
+  errors: string[];
+}
+
+/** Collect the page's uncaught errors and content policy violations. */
+export async function watchPage(page: Page): Promise<PageWatch> {
+  const watch: PageWatch = { errors: [] };
+  page.on('pageerror', (e) => watch.errors.push(e.message));
+  await page.exposeFunction('__policyViolation', (what: string) => watch.errors.push(what));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { __policyViolation(what: string): void }).__policyViolation(
+        `policy: ${e.violatedDirective} ${e.blockedURI}`,
+      ),
+    );
+  });
+  return watch;
+}
+
+/** What the page shows and stores now, for the checks after each stretch of play. */
+export interface Snapshot {
+  hud: string;
+  overlay: string;
+  stored: Record<string, string>;
+  nodes: number;
+}
+
+export function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(() => {
+    const stored: Record<string, string> = {};
+    try {
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i) ?? '';
+        stored[key] = localStorage.getItem(key) ?? '';
+      }
+    } catch {
+      // A blocked store shows nothing.
+    }
+    return {
+      hud: document.querySelector('.hud')?.textContent ?? '',
+      overlay: document.querySelector('.overlay')?.textContent ?? '',
+      stored,
+      nodes: document.getElementsByTagName('*').length,
+    };
+  });
+}
+
+/** A stored best is a whole number written in decimal. */
+export const validBests = (stored: Record<string, string>): boolean =>
+  Object.entries(stored).every(([key, value]) => !key.startsWith('best_') || /^\d+$/.test(value));
+
+/** Used JS heap after a full collection, in kB. */
+export async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return Math.round(usedSize / 1024);
+}
+
+/** Plays a page at random, a quarter second at a time, restarting after every game over. */
+export class RandomPlayer {
+  readonly random: Random;
+  private readonly touch: Touchscreen;
+  private held = false;
+  restarts = 0;
+
+  constructor(
+    private readonly page: Page,
+    seed: number,
+  ) {
+    this.random = seededRandom(seed);
+    this.touch = new Touchscreen(page);
+  }
+
+  /** Press the first visible control that starts, resumes or goes on, if there is one. */
+  private async pressControl(): Promise<boolean> {
+    const start = this.page.locator('.start-button:visible');
+    if (await start.count()) {
+      await start.first().tap();
+      this.restarts += 1;
+      return true;
+    }
+    const buttons = this.page.locator('.overlay:visible button:visible');
+    const count = await buttons.count();
+    for (let i = 0; i < count; i++) {
+      const button = buttons.nth(Math.floor(this.random() * count));
+      if (!LEAVING.test((await button.textContent()) ?? '')) {
+        await button.tap();
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** One quarter second: a press, a drag, a release or a pad button, then the clock runs. */
+  async step(): Promise<void> {
+    const r = this.random;
+    const { width, height } = this.page.viewportSize() ?? { width: 390, height: 844 };
+    if (this.held && r() < 0.5) {
+      await this.touch.up();
+      this.held = false;
+    } else if (this.held) {
+      await this.touch.move(r() * width, r() * height);
+    } else if (!(await this.pressControl())) {
+      const pads = this.page.locator('.pad-button:visible');
+      const count = await pads.count();
+      if (count && r() < 0.4) {
+        const box = await pads.nth(Math.floor(r() * count)).boundingBox();
+        if (box) {
+          await this.touch.down(box.x + box.width / 2, box.y + box.height / 2);
+          this.held = true;
+        }
+      } else {
+        await this.touch.down(r() * width, 0.15 * height + r() * 0.85 * height);
+        this.held = true;
+      }
+    }
+    await this.page.clock.runFor(250);
+  }
+
+  async play(seconds: number): Promise<void> {
+    for (let i = 0; i < seconds * 4; i++) await this.step();
+  }
+}
