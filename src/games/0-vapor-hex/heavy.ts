@@ -11,7 +11,10 @@ export function heaviestRun(view: ViewSize, random: Random): RunState {
   state.stage = 10;
   for (let i = 0; i < 690; i++) {
     const a = (i / 690) * 6.28 * 3;
-    state.trail.push({ x: view.width / 2 + 150 * Math.cos(a), y: view.height / 2 + 300 * Math.sin(a) });
+    state.trail.push({
+      x: view.width / 2 + 150 * Math.cos(a),
+      y: view.height / 2 + 300 * Math.sin(a),
+    });
   }
   for (let i = 0; i < 12; i++) state.mines.push({ x: 40 + 25 * i, y: 100, age: 2 });
   for (let i = 0; i < 3; i++) {
@@ -20,4 +23,3 @@ export function heaviestRun(view: ViewSize, random: Random): RunState {
   state.jet = { x: view.width / 2, y: view.height / 2, heading: 0 };
   return state;
 }
-

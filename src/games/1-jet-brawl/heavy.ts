@@ -22,4 +22,3 @@ export function heaviestRun(view: ViewSize): JetState {
   }
   return state;
 }
-
