@@ -1,6 +1,7 @@
 // Planet Fling rules: generated sectors, planet gravity, aiming by pull-back and the probe's flight.
 
 import {
+  bounceBack,
   burst,
   distance,
   randomRange,
@@ -258,8 +259,8 @@ function moveAsteroids(asteroids: readonly Asteroid[], view: ViewSize, dt: numbe
   for (const a of asteroids) {
     a.x += a.vx * dt;
     a.y += a.vy * dt;
-    if ((a.x < left && a.vx < 0) || (a.x > right && a.vx > 0)) a.vx = -a.vx;
-    if ((a.y < top && a.vy < 0) || (a.y > bottom && a.vy > 0)) a.vy = -a.vy;
+    a.vx = bounceBack(a.vx, a.x, left, right);
+    a.vy = bounceBack(a.vy, a.y, top, bottom);
   }
 }
 
