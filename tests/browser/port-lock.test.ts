@@ -158,6 +158,14 @@ describe('Port Lock page', () => {
     expect(boxes[2].x).toBeGreaterThan(boxes[1].x + boxes[1].width + 20);
     // The craft starts clear above the pad.
     expect(firstSector().craft.y).toBeLessThan(boxes[0].y);
+
+    // A small, low view keeps the same rule, with no fixed low-view size: 19 % of 320 px.
+    await page.setViewportSize({ width: 320, height: 460 });
+    const small = [];
+    for (let i = 0; i < 4; i++) small.push((await buttons.nth(i).boundingBox())!);
+    for (const box of small) expect(box.width).toBeCloseTo(0.19 * 320, 1);
+    expect(small[1].x + small[1].width).toBeLessThan(small[2].x);
+    expect(small[3].x + small[3].width).toBeCloseTo(320 - 22, 1);
     await page.context().close();
   });
 
@@ -179,17 +187,20 @@ describe('Port Lock page', () => {
     await expect(hud(page)).resolves.toBe(hudText(state));
     expect(hudText(state)).toMatch(/^FUEL 100 {3}SECTOR 1\nREL V \d+\/32 {2}ALIGN \d+° {2}SPIN 0$/);
 
+    // 17 px behind the craft the flame covers the axis wherever it flickers to.
+    const behind = (): Promise<number[]> => {
+      const { x, y, heading } = state.craft;
+      return pixel(page, x - 17 * Math.cos(heading), y - 17 * Math.sin(heading));
+    };
+    const isFlame = ([r, g, b]: number[]) => r > 200 && g > 120 && b < r - 60;
+    expect(isFlame(await behind())).toBe(false);
     const pad = await padCentres(page);
     const touch = new Touchscreen(page);
     await touch.down(pad.T.x, pad.T.y);
     await page.clock.runFor(FRAME);
     keys.press('T');
     update(state, world, FRAME / 1000);
-    // 17 px behind the craft the flame covers the axis wherever it flickers to.
-    const { x, y, heading } = state.craft;
-    const behind = { x: x - 17 * Math.cos(heading), y: y - 17 * Math.sin(heading) };
-    const isFlame = ([r, g, b]: number[]) => r > 200 && g > 120 && b < r - 60;
-    expect(isFlame(await pixel(page, behind.x, behind.y))).toBe(true);
+    expect(isFlame(await behind())).toBe(true);
     await page.clock.runFor(1000 - FRAME);
     await expect(hud(page)).resolves.toMatch(/^FUEL 9[23] {3}SECTOR 1\n/);
     await touch.up();
