@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clamp, distance, randomRange, wrapAngle } from './math';
+import { bounceBack, clamp, distance, randomRange, wrapAngle } from './math';
 
 const PI = Math.PI;
 
@@ -53,5 +53,30 @@ describe('clamp, distance and randomRange', () => {
     expect(randomRange(-1, 1, () => 0)).toBe(-1);
     expect(randomRange(-1, 1, () => 0.75)).toBe(0.5);
     expect(randomRange(30, 360, () => 0.5)).toBe(195);
+  });
+});
+
+describe('bounceBack', () => {
+  it.each([
+    ['inside, either way', 50, 30, 30],
+    ['inside, going back', 50, -30, -30],
+    ['past the top end, going out', 101, 30, -30],
+    ['past the top end, already coming back', 101, -30, -30],
+    ['below the low end, going out', -1, -30, 30],
+    ['below the low end, already coming back', -1, 30, 30],
+    ['exactly on an end', 100, 30, 30],
+  ])('%s: p %d, v %d gives %d in [0, 100]', (_name, p, v, expected) => {
+    expect(bounceBack(v, p, 0, 100)).toBe(expected);
+  });
+
+  it('brings a body back from outside whatever the lengths of its steps', () => {
+    let p = 99.5;
+    let v = 30;
+    for (const dt of [0.033, 0.005, 0.005, 0.005, 0.033, 0.033]) {
+      p += v * dt;
+      v = bounceBack(v, p, 0, 100);
+    }
+    expect(v).toBe(-30);
+    expect(p).toBeLessThan(100);
   });
 });

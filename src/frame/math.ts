@@ -25,3 +25,11 @@ export function wrapAngle(a: number): number {
 export function randomRange(a: number, b: number, random: Random = defaultRandom): number {
   return a + random() * (b - a);
 }
+
+/**
+ * The velocity that keeps p bouncing inside [lo, hi]: reversed only while p lies outside and v
+ * carries it further out, so a body already on its way back is never turned out again.
+ */
+export function bounceBack(v: number, p: number, lo: number, hi: number): number {
+  return (p < lo && v < 0) || (p > hi && v > 0) ? -v : v;
+}

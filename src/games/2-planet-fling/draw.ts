@@ -1,0 +1,167 @@
+// Planet Fling drawing: planets, asteroids, the target, the launch point, the aim preview and the probe.
+
+import { drawGlowDisc, type Pointer } from '../../frame/kit/kit';
+import {
+  PREVIEW,
+  integrate,
+  launchVelocity,
+  previewDots,
+  type Asteroid,
+  type Body,
+  type FlingState,
+  type Planet,
+} from './rules';
+
+const LOOK = {
+  halo: { reach: 2.4, inner: 0.6, from: '#7fe3ff55', to: '#7fe3ff00' },
+  body: { light: 0.3, spot: 2, from: '#7a8fd0', to: '#1a2150' },
+  asteroid: { colour: '#ff5a6e', inner: 0.6, corners: 10, step: 0.628, glowCore: 0.5 },
+  target: { colour: '#7dffb0', width: 3, fade: 0.22, pulse: 0.1, pulseRate: 4 },
+  launch: { r: 16, width: 1.5, colour: '#ffffff40' },
+  aimLine: { width: 1.5, colour: '#ffffff60' },
+  dot: { size: 3, colour: 'rgb(127, 227, 255)' },
+  trail: { size: 2, colour: '#ffffff', fade: 60 },
+  probe: { r: 5, waiting: 6, colour: '#ffffff' },
+};
+
+const TURN = Math.PI * 2;
+
+interface PlanetLook {
+  halo: CanvasGradient;
+  body: CanvasGradient;
+}
+
+/** A planet never moves, so its two gradients are made once and kept while it lives. */
+const planetLooks = new WeakMap<Planet, PlanetLook>();
+
+function planetLook(ctx: CanvasRenderingContext2D, p: Planet): PlanetLook {
+  let look = planetLooks.get(p);
+  if (!look) {
+    const { halo: h, body: b } = LOOK;
+    const halo = ctx.createRadialGradient(p.x, p.y, h.inner * p.r, p.x, p.y, h.reach * p.r);
+    halo.addColorStop(0, h.from);
+    halo.addColorStop(1, h.to);
+    const spot = b.light * p.r;
+    const body = ctx.createRadialGradient(p.x - spot, p.y - spot, b.spot, p.x, p.y, p.r);
+    body.addColorStop(0, b.from);
+    body.addColorStop(1, b.to);
+    look = { halo, body };
+    planetLooks.set(p, look);
+  }
+  return look;
+}
+
+function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, TURN);
+  ctx.fill();
+}
+
+function drawPlanets(ctx: CanvasRenderingContext2D, planets: readonly Planet[]): void {
+  for (const p of planets) {
+    const look = planetLook(ctx, p);
+    ctx.fillStyle = look.halo;
+    disc(ctx, p.x, p.y, LOOK.halo.reach * p.r);
+    ctx.fillStyle = look.body;
+    disc(ctx, p.x, p.y, p.r);
+  }
+}
+
+/** A five-pointed star turning with the clock, over a glowing core that lends it its glow. */
+function drawAsteroids(
+  ctx: CanvasRenderingContext2D,
+  asteroids: readonly Asteroid[],
+  clock: number,
+): void {
+  const a = LOOK.asteroid;
+  for (const rock of asteroids) {
+    drawGlowDisc(ctx, rock.x, rock.y, a.glowCore * rock.r, a.colour);
+    ctx.fillStyle = a.colour;
+    ctx.beginPath();
+    for (let i = 0; i < a.corners; i++) {
+      const angle = a.step * i + clock;
+      const reach = i % 2 === 0 ? rock.r : a.inner * rock.r;
+      ctx.lineTo(rock.x + Math.cos(angle) * reach, rock.y + Math.sin(angle) * reach);
+    }
+    ctx.closePath();
+    ctx.fill();
+  }
+}
+
+function drawTarget(ctx: CanvasRenderingContext2D, state: FlingState): void {
+  const { target, clock } = state;
+  const t = LOOK.target;
+  const pulse = 1 + t.pulse * Math.sin(t.pulseRate * clock);
+  ctx.strokeStyle = t.colour;
+  ctx.lineWidth = t.width;
+  for (let i = 1; i <= 3; i++) {
+    ctx.globalAlpha = 1 - t.fade * i;
+    ctx.beginPath();
+    ctx.arc(target.x, target.y, target.r * pulse * (0.4 + 0.3 * i), 0, TURN);
+    ctx.stroke();
+  }
+  ctx.globalAlpha = 1;
+}
+
+/** The preview's stand-in probe, reused every frame. */
+const ghost: Body = { x: 0, y: 0, vx: 0, vy: 0 };
+
+/** The pull line and the dotted start of the path a release would fly, by planet gravity alone. */
+function drawAim(ctx: CanvasRenderingContext2D, state: FlingState, pointer: Pointer): void {
+  const { launch } = state;
+  ctx.strokeStyle = LOOK.aimLine.colour;
+  ctx.lineWidth = LOOK.aimLine.width;
+  ctx.beginPath();
+  ctx.moveTo(launch.x, launch.y);
+  ctx.lineTo(pointer.x, pointer.y);
+  ctx.stroke();
+  ghost.x = launch.x;
+  ghost.y = launch.y;
+  launchVelocity(launch, pointer, ghost);
+  const n = previewDots(state.sector);
+  const { size, colour } = LOOK.dot;
+  ctx.fillStyle = colour;
+  for (let i = 0; i < n; i++) {
+    for (let k = 0; k < PREVIEW.stepsPerDot; k++) integrate(ghost, state.planets, PREVIEW.step);
+    ctx.globalAlpha = 1 - i / n;
+    ctx.fillRect(ghost.x - size / 2, ghost.y - size / 2, size, size);
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawProbe(ctx: CanvasRenderingContext2D, state: FlingState): void {
+  const { probe, launch } = state;
+  const p = LOOK.probe;
+  if (!probe) {
+    if (state.probesLeft > 0) drawGlowDisc(ctx, launch.x, launch.y, p.waiting, p.colour);
+    return;
+  }
+  const { size, colour, fade } = LOOK.trail;
+  ctx.fillStyle = colour;
+  for (let i = 0; i < probe.trail.length; i++) {
+    const at = probe.trail[i];
+    ctx.globalAlpha = i / fade;
+    ctx.fillRect(at.x - size / 2, at.y - size / 2, size, size);
+  }
+  ctx.globalAlpha = 1;
+  drawGlowDisc(ctx, probe.x, probe.y, p.r, p.colour);
+}
+
+/** Everything after the backdrop, back to front; reads the state and changes nothing. */
+export function drawPlanetFling(
+  ctx: CanvasRenderingContext2D,
+  state: FlingState,
+  pointer: Pointer,
+): void {
+  drawPlanets(ctx, state.planets);
+  drawAsteroids(ctx, state.asteroids, state.clock);
+  drawTarget(ctx, state);
+  const l = LOOK.launch;
+  ctx.strokeStyle = l.colour;
+  ctx.lineWidth = l.width;
+  ctx.beginPath();
+  ctx.arc(state.launch.x, state.launch.y, l.r, 0, TURN);
+  ctx.stroke();
+  if (state.aiming) drawAim(ctx, state, pointer);
+  drawProbe(ctx, state);
+}

@@ -1,0 +1,29 @@
+// Planet Fling page: the gravity-assist launch puzzle on the frame and the action kit.
+
+import { playSound, runKitGame } from '../../frame/kit/kit';
+import { frameRow } from '../../frame/table';
+import { drawPlanetFling } from './draw';
+import { hudText, newRun, update, type FlingWorld } from './rules';
+
+runKitGame(frameRow('2-planet-fling'), (kit) => {
+  const world: FlingWorld = {
+    view: kit.view,
+    pointer: kit.pointer,
+    effects: kit.effects,
+    random: kit.random,
+    play: playSound,
+    gameOver: kit.gameOver,
+  };
+  let state = newRun(kit.view, kit.random);
+  return {
+    reset() {
+      state = newRun(kit.view, kit.random);
+    },
+    update: (dt) => update(state, world, dt),
+    draw() {
+      kit.backdrop(0);
+      drawPlanetFling(kit.ctx, state, kit.pointer);
+    },
+    hud: () => hudText(state),
+  };
+});

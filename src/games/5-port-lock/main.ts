@@ -1,0 +1,29 @@
+// Port Lock page: the docking game with the spinning station on the frame and the action kit.
+
+import { playSound, runKitGame } from '../../frame/kit/kit';
+import { frameRow } from '../../frame/table';
+import { drawPortLock } from './draw';
+import { hudText, newRun, update, type LockWorld } from './rules';
+
+runKitGame(frameRow('5-port-lock'), (kit) => {
+  const world: LockWorld = {
+    view: kit.view,
+    keys: kit.keys,
+    effects: kit.effects,
+    random: kit.random,
+    play: playSound,
+    gameOver: kit.gameOver,
+  };
+  let state = newRun(kit.view, kit.random);
+  return {
+    reset() {
+      state = newRun(kit.view, kit.random);
+    },
+    update: (dt) => update(state, world, dt),
+    draw() {
+      kit.backdrop(0);
+      drawPortLock(kit.ctx, state, kit.keys, kit.random);
+    },
+    hud: () => hudText(state),
+  };
+});
