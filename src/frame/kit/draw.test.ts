@@ -1,7 +1,7 @@
 // Glow stamps: a size that flickers every frame reuses a few cached images, stretched to size.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawArrow, drawGlowDisc } from './draw';
+import { drawArrow, drawGlowDisc, drawGlowOutline, type Outline } from './draw';
 
 /** A drawing context that only records its image copies. */
 function recordingContext() {
@@ -57,6 +57,27 @@ describe('glow stamps', () => {
     drawGlowDisc(ctx, 0, 0, 12, '#fff');
     drawArrow(ctx, 0, 0, 12, '#fff', 0, 24);
     expect(painted).toBe(2);
+  });
+
+  it('paints each outline once per colour and size, apart from the kit shapes', () => {
+    const { ctx, copies } = recordingContext();
+    const dart: Outline = [
+      [1, 0],
+      [-0.7, -0.7],
+      [-0.7, 0.7],
+    ];
+    const bar: Outline = [
+      [-0.1, -1],
+      [0.1, -1],
+      [0.1, 1],
+      [-0.1, 1],
+    ];
+    for (let i = 0; i < 50; i++) drawGlowOutline(ctx, dart, 0, 0, 10, '#fff', i, 10);
+    drawGlowOutline(ctx, dart, 0, 0, 10, '#5fd4ff', 0, 10);
+    drawGlowOutline(ctx, bar, 0, 0, 10, '#fff', 0, 10);
+    drawArrow(ctx, 0, 0, 10, '#fff', 0, 10);
+    expect(painted).toBe(4);
+    expect(copies).toHaveLength(53);
   });
 
   it('starts the cache over once it holds many images', () => {

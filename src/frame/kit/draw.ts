@@ -19,15 +19,16 @@ interface Stamp {
   size: number;
 }
 
-type Shape = 'arrow' | 'disc';
+/** A closed outline in units of its drawing size, its points about one unit from its origin at most. */
+export type Outline = readonly (readonly [x: number, y: number])[];
+
+/** The kit's two shapes by name, or an outline that a game keeps as one constant. */
+type Shape = 'arrow' | 'disc' | Outline;
 
 const STAMP_GRID = 0.5;
 const STAMP_LIMIT = 256;
 /** By shape, then colour, then size and blur; nested so that a look-up builds no key string. */
-const stamps: Record<Shape, Map<string, Map<number, Stamp>>> = {
-  arrow: new Map(),
-  disc: new Map(),
-};
+const stamps = new Map<Shape, Map<string, Map<number, Stamp>>>();
 let stampCount = 0;
 let stampRatio = 0;
 
@@ -35,6 +36,9 @@ function paintShape(ctx: CanvasRenderingContext2D, shape: Shape, s: number): voi
   ctx.beginPath();
   if (shape === 'disc') {
     ctx.arc(0, 0, s, 0, Math.PI * 2);
+  } else if (shape !== 'arrow') {
+    for (const [x, y] of shape) ctx.lineTo(x * s, y * s);
+    ctx.closePath();
   } else {
     ctx.moveTo(0, -s);
     ctx.lineTo(0.85 * s, 0.8 * s);
@@ -49,17 +53,21 @@ function paintShape(ctx: CanvasRenderingContext2D, shape: Shape, s: number): voi
 function stamp(shape: Shape, colour: string, exact: number, glow: number, glowPerSize = 0): Stamp {
   const ratio = pixelRatio();
   if (ratio !== stampRatio || stampCount >= STAMP_LIMIT) {
-    stamps.arrow.clear();
-    stamps.disc.clear();
+    stamps.clear();
     stampCount = 0;
     stampRatio = ratio;
   }
   const size = Math.max(STAMP_GRID, Math.round(exact / STAMP_GRID) * STAMP_GRID);
   const blur = glow + glowPerSize * size;
-  let byColour = stamps[shape].get(colour);
+  let byShape = stamps.get(shape);
+  if (!byShape) {
+    byShape = new Map();
+    stamps.set(shape, byShape);
+  }
+  let byColour = byShape.get(colour);
   if (!byColour) {
     byColour = new Map();
-    stamps[shape].set(colour, byColour);
+    byShape.set(colour, byColour);
   }
   // Blur widths stay far below a million pixels, so the key is unique.
   const key = size * 1e6 + blur;
@@ -90,6 +98,25 @@ function drawStamp(ctx: CanvasRenderingContext2D, found: Stamp, exact: number, x
   ctx.drawImage(found.image, x - half, y - half, 2 * half, 2 * half);
 }
 
+/** A stamp of size s centred on (x, y), turned by rotation. */
+function drawTurned(
+  ctx: CanvasRenderingContext2D,
+  shape: Shape,
+  x: number,
+  y: number,
+  s: number,
+  colour: string,
+  rotation: number,
+  glow: number,
+): void {
+  const found = stamp(shape, colour, s, glow);
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(rotation);
+  drawStamp(ctx, found, s);
+  ctx.restore();
+}
+
 /** The arrow ship of size s at (x, y); rotation 0 points the nose up the screen. */
 export function drawArrow(
   ctx: CanvasRenderingContext2D,
@@ -100,12 +127,21 @@ export function drawArrow(
   rotation = 0,
   glow = 10,
 ): void {
-  const found = stamp('arrow', colour, s, glow);
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.rotate(rotation);
-  drawStamp(ctx, found, s);
-  ctx.restore();
+  drawTurned(ctx, 'arrow', x, y, s, colour, rotation, glow);
+}
+
+/** A game's own outline of size s at (x, y), turned by rotation, glowing `glow` px in its colour. */
+export function drawGlowOutline(
+  ctx: CanvasRenderingContext2D,
+  outline: Outline,
+  x: number,
+  y: number,
+  s: number,
+  colour: string,
+  rotation = 0,
+  glow = 10,
+): void {
+  drawTurned(ctx, outline, x, y, s, colour, rotation, glow);
 }
 
 /** A filled circle of radius r with a glow of 2r. */
