@@ -105,6 +105,20 @@ describe('RunLoop', () => {
     expect(h.pending()).toBe(0);
   });
 
+  it('keeps one chain when a run ended between frames is started again before the next frame', () => {
+    const h = harness();
+    h.loop.start();
+    h.frame(1016);
+    h.loop.gameOver(3, 'Mission lost');
+    h.setClock(1020);
+    h.loop.start();
+    expect(h.pending()).toBe(1);
+    h.frame(1032);
+    expect(h.dts).toHaveLength(2);
+    expect(h.dts[1]).toBeCloseTo(0.012);
+    expect(h.pending()).toBe(1);
+  });
+
   it.each([
     { best: 0, score: 0, shown: 0, written: [] },
     { best: 12, score: 12, shown: 12, written: [] },

@@ -37,6 +37,8 @@ export class RunLoop {
   best: number;
   private lastTime = 0;
   private steps: GameSteps | null = null;
+  /** A frame has been asked for and has not come yet. */
+  private framePending = false;
 
   constructor(
     private readonly host: LoopHost,
@@ -57,7 +59,8 @@ export class RunLoop {
     this.running = true;
     this.steps.reset();
     this.lastTime = this.host.now();
-    this.host.requestFrame(this.step);
+    // A run ended between frames leaves its frame still coming; it carries on the new run's chain.
+    if (!this.framePending) this.askFrame();
   }
 
   gameOver(score: number, title: string): void {
@@ -67,7 +70,13 @@ export class RunLoop {
     this.host.showResult(title, score, this.best);
   }
 
+  private askFrame(): void {
+    this.framePending = true;
+    this.host.requestFrame(this.step);
+  }
+
   private readonly step = (time: number): void => {
+    this.framePending = false;
     const steps = this.steps;
     if (!this.running || !steps) return;
     // A frame stamp may lie just before the start's own clock reading; such a step is empty.
@@ -78,6 +87,6 @@ export class RunLoop {
     if (this.extras.drawFrame) this.extras.drawFrame(dt, () => steps.draw());
     else steps.draw();
     this.host.setHud(steps.hud());
-    this.host.requestFrame(this.step);
+    this.askFrame();
   };
 }

@@ -1,7 +1,7 @@
 // Glow stamps: a size that flickers every frame reuses a few cached images, stretched to size.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawArrow, drawGlowDisc, drawGlowShape, type GlowShape } from './draw';
+import { drawArrow, drawGlowDisc, drawGlowOutline, type Outline } from './draw';
 
 /** A drawing context that only records its image copies. */
 function recordingContext() {
@@ -69,21 +69,25 @@ describe('glow stamps', () => {
     expect(copies[2]).toEqual(copies[1]);
   });
 
-  it("paints a game's own shape once per colour and glow, copied unstretched around its origin", () => {
+  it('paints each outline once per colour and size, apart from the kit shapes', () => {
     const { ctx, copies } = recordingContext();
-    let traced = 0;
-    const shape: GlowShape = { reach: 13.6, trace: () => void (traced += 1) };
-    for (let i = 0; i < 50; i++) drawGlowShape(ctx, shape, 40 + i, 60, '#ff4d6d', 14);
-    drawGlowShape(ctx, shape, 0, 0, '#ffcf4a', 14);
-    drawGlowShape(ctx, shape, 0, 0, '#ffcf4a', 10);
-    expect([painted, traced]).toEqual([3, 3]);
-    const [x, y, w, h] = copies[0];
-    // The image reaches past the shape by one and a half times its glow.
-    expect(w).toBe(h);
-    expect(w).toBeGreaterThanOrEqual(2 * (13.6 + 1.5 * 14));
-    expect([x + w / 2, y + h / 2]).toEqual([40, 60]);
-    expect(copies[49][0] - copies[0][0]).toBe(49);
-    expect(copies[49][2]).toBe(w);
+    const dart: Outline = [
+      [1, 0],
+      [-0.7, -0.7],
+      [-0.7, 0.7],
+    ];
+    const bar: Outline = [
+      [-0.1, -1],
+      [0.1, -1],
+      [0.1, 1],
+      [-0.1, 1],
+    ];
+    for (let i = 0; i < 50; i++) drawGlowOutline(ctx, dart, 0, 0, 10, '#fff', i, 10);
+    drawGlowOutline(ctx, dart, 0, 0, 10, '#5fd4ff', 0, 10);
+    drawGlowOutline(ctx, bar, 0, 0, 10, '#fff', 0, 10);
+    drawArrow(ctx, 0, 0, 10, '#fff', 0, 10);
+    expect(painted).toBe(4);
+    expect(copies).toHaveLength(53);
   });
 
   it('starts the cache over once it holds many images', () => {

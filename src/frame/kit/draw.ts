@@ -1,4 +1,4 @@
-// The kit's glowing primitives: the arrow ship, the glowing disc, a game's own glowing shape and glowing text.
+// The kit's glowing primitives: the arrow ship, the glowing disc, a game's own glowing outline and glowing text.
 
 import { pixelRatio } from '../../platform/view';
 
@@ -19,14 +19,11 @@ interface Stamp {
   size: number;
 }
 
-/** A shape of a game's own, drawn at its natural size: no point of it lies farther than `reach` px from its origin. */
-export interface GlowShape {
-  readonly reach: number;
-  /** Adds the shape's outline, around its origin, to the context's current path. */
-  trace(ctx: CanvasRenderingContext2D): void;
-}
+/** A closed outline in units of its drawing size, its points about one unit from its origin at most. */
+export type Outline = readonly (readonly [x: number, y: number])[];
 
-type Shape = 'arrow' | 'disc' | GlowShape;
+/** The kit's two shapes by name, or an outline that a game keeps as one constant. */
+type Shape = 'arrow' | 'disc' | Outline;
 
 const STAMP_GRID = 0.5;
 const STAMP_LIMIT = 256;
@@ -37,10 +34,11 @@ let stampRatio = 0;
 
 function paintShape(ctx: CanvasRenderingContext2D, shape: Shape, s: number): void {
   ctx.beginPath();
-  if (typeof shape === 'object') {
-    shape.trace(ctx);
-  } else if (shape === 'disc') {
+  if (shape === 'disc') {
     ctx.arc(0, 0, s, 0, Math.PI * 2);
+  } else if (shape !== 'arrow') {
+    for (const [x, y] of shape) ctx.lineTo(x * s, y * s);
+    ctx.closePath();
   } else {
     ctx.moveTo(0, -s);
     ctx.lineTo(0.85 * s, 0.8 * s);
@@ -100,6 +98,25 @@ function drawStamp(ctx: CanvasRenderingContext2D, found: Stamp, exact: number, x
   ctx.drawImage(found.image, x - half, y - half, 2 * half, 2 * half);
 }
 
+/** A stamp of size s centred on (x, y), turned by rotation. */
+function drawTurned(
+  ctx: CanvasRenderingContext2D,
+  shape: Shape,
+  x: number,
+  y: number,
+  s: number,
+  colour: string,
+  rotation: number,
+  glow: number,
+): void {
+  const found = stamp(shape, colour, s, glow);
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(rotation);
+  drawStamp(ctx, found, s);
+  ctx.restore();
+}
+
 /** The arrow ship of size s at (x, y); rotation 0 points the nose up the screen. */
 export function drawArrow(
   ctx: CanvasRenderingContext2D,
@@ -110,12 +127,21 @@ export function drawArrow(
   rotation = 0,
   glow = 10,
 ): void {
-  const found = stamp('arrow', colour, s, glow);
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.rotate(rotation);
-  drawStamp(ctx, found, s);
-  ctx.restore();
+  drawTurned(ctx, 'arrow', x, y, s, colour, rotation, glow);
+}
+
+/** A game's own outline of size s at (x, y), turned by rotation, glowing `glow` px in its colour. */
+export function drawGlowOutline(
+  ctx: CanvasRenderingContext2D,
+  outline: Outline,
+  x: number,
+  y: number,
+  s: number,
+  colour: string,
+  rotation = 0,
+  glow = 10,
+): void {
+  drawTurned(ctx, outline, x, y, s, colour, rotation, glow);
 }
 
 /** A filled circle of radius r with a glow of `glow` px, or of 2r. */
@@ -130,19 +156,6 @@ export function drawGlowDisc(
   const found =
     glow === undefined ? stamp('disc', colour, r, 0, 2) : stamp('disc', colour, r, glow);
   drawStamp(ctx, found, r, x, y);
-}
-
-/** A game's own shape filled in `colour` with a glow of `glow` px, its origin at (x, y). */
-export function drawGlowShape(
-  ctx: CanvasRenderingContext2D,
-  shape: GlowShape,
-  x: number,
-  y: number,
-  colour: string,
-  glow: number,
-): void {
-  const found = stamp(shape, colour, shape.reach, glow);
-  drawStamp(ctx, found, found.size, x, y);
 }
 
 /** Text centred on x with its baseline at y, bold, glowing in its own colour. */

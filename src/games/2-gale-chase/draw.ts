@@ -1,6 +1,6 @@
 // Gale Chase drawing: storm clouds, missiles, fuel canisters and the glowing jet with its flicker.
 
-import { drawGlowShape, type GlowShape } from '../../frame/kit/draw';
+import { drawGlowOutline, type Outline } from '../../frame/kit/draw';
 import type { Random } from '../../platform/random';
 import type { Canister, GaleState, Hazard } from './rules';
 
@@ -27,17 +27,13 @@ const JET_LOOK = {
   exhaust: { colour: '#5fd4ff', x: -2, y: 20, width: 4, least: 6, flicker: 10 },
 };
 
-/** The jet's outline, nose up, around its centre, as x, y pairs. */
-const JET_OUTLINE = [0, -20, 5, 0, 20, 12, 20, 16, 4, 10, 0, 18, -4, 10, -20, 16, -20, 12, -5, 0];
-
-const JET_SHAPE: GlowShape = {
-  // The wing tips lie farthest from the centre.
-  reach: Math.hypot(20, 16),
-  trace(ctx) {
-    for (let i = 0; i < JET_OUTLINE.length; i += 2) ctx.lineTo(JET_OUTLINE[i], JET_OUTLINE[i + 1]);
-    ctx.closePath();
-  },
-};
+/** The jet's outline, nose up, around its centre, in px; its wing tips lie farthest out. */
+const JET_POINTS = [0, -20, 5, 0, 20, 12, 20, 16, 4, 10, 0, 18, -4, 10, -20, 16, -20, 12, -5, 0];
+const JET_REACH = Math.hypot(20, 16);
+const JET_SHAPE: Outline = Array.from({ length: JET_POINTS.length / 2 }, (_, i) => [
+  JET_POINTS[2 * i] / JET_REACH,
+  JET_POINTS[2 * i + 1] / JET_REACH,
+]);
 
 /** Storm gradients by whole radius, centred on the origin; a storm is drawn translated to its place. */
 const stormFills = new Map<number, CanvasGradient>();
@@ -86,12 +82,12 @@ function drawCanister(ctx: CanvasRenderingContext2D, c: Canister): void {
 function drawJet(ctx: CanvasRenderingContext2D, state: GaleState, random: Random): void {
   const { x, y } = state.jet;
   const look = JET_LOOK;
-  drawGlowShape(ctx, JET_SHAPE, x, y, look.glowColour, look.glow);
+  drawGlowOutline(ctx, JET_SHAPE, x, y, JET_REACH, look.glowColour, 0, look.glow);
   ctx.save();
   ctx.translate(x, y);
   ctx.fillStyle = look.colour;
   ctx.beginPath();
-  JET_SHAPE.trace(ctx);
+  for (let i = 0; i < JET_POINTS.length; i += 2) ctx.lineTo(JET_POINTS[i], JET_POINTS[i + 1]);
   ctx.fill();
   const e = look.exhaust;
   ctx.fillStyle = e.colour;

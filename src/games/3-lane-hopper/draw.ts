@@ -1,6 +1,6 @@
 // Lane Hopper drawing: the central star, the dashed lanes, orbs and debris, the fading trail and the probe.
 
-import { drawGlowDisc, drawGlowShape, type GlowShape } from '../../frame/kit/draw';
+import { drawGlowDisc, drawGlowOutline, type Outline } from '../../frame/kit/draw';
 import type { Point } from '../../frame/math';
 import type { ViewSize } from '../../platform/view';
 import { orbitPoint, type HopperState } from './rules';
@@ -20,15 +20,12 @@ const ORB = { r: 9, colour: '#ffcf4a', glow: 14 };
 const DEBRIS = { colour: '#ff4d6d', glow: 14 };
 
 /** An upright triangle: its tip 12 px above its point, its base 8 px below and 22 px wide. */
-const DEBRIS_SHAPE: GlowShape = {
-  reach: Math.hypot(11, 8),
-  trace(ctx) {
-    ctx.moveTo(0, -12);
-    ctx.lineTo(11, 8);
-    ctx.lineTo(-11, 8);
-    ctx.closePath();
-  },
-};
+const DEBRIS_REACH = Math.hypot(11, 8);
+const DEBRIS_SHAPE: Outline = [
+  [0, -12 / DEBRIS_REACH],
+  [11 / DEBRIS_REACH, 8 / DEBRIS_REACH],
+  [-11 / DEBRIS_REACH, 8 / DEBRIS_REACH],
+];
 
 const TRAIL = { colour: 'rgb(120, 220, 255)', sizePer: 1 / 5, opacityPer: 1 / 60 };
 
@@ -75,7 +72,8 @@ function drawObjects(ctx: CanvasRenderingContext2D, state: HopperState, view: Vi
   for (const o of state.objects) {
     orbitPoint(view, state.radii[o.lane], o.angle, at);
     if (o.gold) drawGlowDisc(ctx, at.x, at.y, ORB.r, ORB.colour, ORB.glow);
-    else drawGlowShape(ctx, DEBRIS_SHAPE, at.x, at.y, DEBRIS.colour, DEBRIS.glow);
+    else
+      drawGlowOutline(ctx, DEBRIS_SHAPE, at.x, at.y, DEBRIS_REACH, DEBRIS.colour, 0, DEBRIS.glow);
   }
 }
 

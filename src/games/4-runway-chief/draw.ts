@@ -1,0 +1,118 @@
+// Runway Chief drawing: the radar rings and sweep, the runway, and each plane with its rings.
+
+import { drawGlowOutline, type Outline } from '../../frame/kit/draw';
+import type { ViewSize } from '../../platform/view';
+import { inConflict, PLANE, type Plane, type RunwayState } from './rules';
+
+const RADAR = {
+  rings: [0.24, 0.48, 0.72, 0.96],
+  ring: '#5dff9a28',
+  sweep: '#5dff9a55',
+  sweepRate: 1.3,
+};
+
+const STRIP = {
+  colour: '#17332a',
+  height: 18,
+  line: '#d8fff0',
+  dash: [10, 10],
+  inset: 8,
+};
+
+/** Plane colours with their fuel rings at 44 % opacity. */
+const LOOKS = {
+  cleared: { colour: '#5fd4ff', ring: '#5fd4ff70' },
+  low: { colour: '#ff5a5a', ring: '#ff5a5a70' },
+  free: { colour: '#5dff9a', ring: '#5dff9a70' },
+};
+
+const RINGS = {
+  conflict: 26,
+  conflictColour: '#ff5a5a',
+  conflictWidth: 1.5,
+  fuel: 17,
+  fuelWidth: 2,
+};
+
+/** The plane in units of its 10 px size, nose along its heading. */
+const PLANE_SHAPE: Outline = [
+  [1, 0],
+  [-0.7, -0.7],
+  [-0.3, 0],
+  [-0.7, 0.7],
+];
+const PLANE_SIZE = 10;
+const PLANE_GLOW = 10;
+
+const FULL_TURN = Math.PI * 2;
+const UP = -Math.PI / 2;
+const NO_DASH: number[] = [];
+
+function drawRadar(ctx: CanvasRenderingContext2D, state: RunwayState, view: ViewSize): void {
+  const cx = view.width / 2;
+  const cy = view.height / 2;
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = RADAR.ring;
+  ctx.beginPath();
+  for (const share of RADAR.rings) {
+    const r = share * view.width;
+    ctx.moveTo(cx + r, cy);
+    ctx.arc(cx, cy, r, 0, FULL_TURN);
+  }
+  ctx.stroke();
+  const angle = RADAR.sweepRate * state.sweep;
+  ctx.strokeStyle = RADAR.sweep;
+  ctx.beginPath();
+  ctx.moveTo(cx, cy);
+  ctx.lineTo(cx + Math.cos(angle) * view.height, cy + Math.sin(angle) * view.height);
+  ctx.stroke();
+}
+
+function drawStrip(ctx: CanvasRenderingContext2D, state: RunwayState): void {
+  const { runwayLeft: left, runwayRight: right, runwayY: y } = state;
+  ctx.fillStyle = STRIP.colour;
+  ctx.fillRect(left, y - STRIP.height / 2, right - left, STRIP.height);
+  ctx.strokeStyle = STRIP.line;
+  ctx.lineWidth = 1;
+  ctx.setLineDash(STRIP.dash);
+  ctx.beginPath();
+  ctx.moveTo(left + STRIP.inset, y);
+  ctx.lineTo(right - STRIP.inset, y);
+  ctx.stroke();
+  ctx.setLineDash(NO_DASH);
+}
+
+/** A plane's colour: blue once cleared, red when short of fuel, green otherwise. */
+export function lookOf(plane: Plane): (typeof LOOKS)['free'] {
+  if (plane.phase !== 0) return LOOKS.cleared;
+  return plane.fuel < PLANE.lowFuel ? LOOKS.low : LOOKS.free;
+}
+
+function drawPlane(ctx: CanvasRenderingContext2D, state: RunwayState, plane: Plane): void {
+  const look = lookOf(plane);
+  const { x, y } = plane;
+  if (inConflict(state, plane)) {
+    ctx.strokeStyle = RINGS.conflictColour;
+    ctx.lineWidth = RINGS.conflictWidth;
+    ctx.beginPath();
+    ctx.arc(x, y, RINGS.conflict, 0, FULL_TURN);
+    ctx.stroke();
+  }
+  ctx.strokeStyle = look.ring;
+  ctx.lineWidth = RINGS.fuelWidth;
+  ctx.beginPath();
+  ctx.arc(x, y, RINGS.fuel, UP, UP + (FULL_TURN * plane.fuel) / PLANE.fuel);
+  ctx.stroke();
+  drawGlowOutline(ctx, PLANE_SHAPE, x, y, PLANE_SIZE, look.colour, plane.heading, PLANE_GLOW);
+}
+
+/** Everything after the backdrop, back to front; reads the state and changes nothing. */
+export function drawRunway(
+  ctx: CanvasRenderingContext2D,
+  state: RunwayState,
+  view: ViewSize,
+): void {
+  drawRadar(ctx, state, view);
+  drawStrip(ctx, state);
+  for (const plane of state.planes) drawPlane(ctx, state, plane);
+}
