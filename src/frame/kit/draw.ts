@@ -1,4 +1,4 @@
-// The kit's glowing primitives: the arrow ship, the glowing disc and glowing text.
+// The kit's glowing primitives: the arrow ship, the glowing disc and square, and glowing text.
 
 import { pixelRatio } from '../../platform/view';
 
@@ -19,7 +19,7 @@ interface Stamp {
   size: number;
 }
 
-type Shape = 'arrow' | 'disc';
+type Shape = 'arrow' | 'disc' | 'square';
 
 const STAMP_GRID = 0.5;
 const STAMP_LIMIT = 256;
@@ -27,6 +27,7 @@ const STAMP_LIMIT = 256;
 const stamps: Record<Shape, Map<string, Map<number, Stamp>>> = {
   arrow: new Map(),
   disc: new Map(),
+  square: new Map(),
 };
 let stampCount = 0;
 let stampRatio = 0;
@@ -35,6 +36,12 @@ function paintShape(ctx: CanvasRenderingContext2D, shape: Shape, s: number): voi
   ctx.beginPath();
   if (shape === 'disc') {
     ctx.arc(0, 0, s, 0, Math.PI * 2);
+  } else if (shape === 'square') {
+    ctx.moveTo(s, 0);
+    ctx.lineTo(0, s);
+    ctx.lineTo(-s, 0);
+    ctx.lineTo(0, -s);
+    ctx.closePath();
   } else {
     ctx.moveTo(0, -s);
     ctx.lineTo(0.85 * s, 0.8 * s);
@@ -51,6 +58,7 @@ function stamp(shape: Shape, colour: string, exact: number, glow: number, glowPe
   if (ratio !== stampRatio || stampCount >= STAMP_LIMIT) {
     stamps.arrow.clear();
     stamps.disc.clear();
+    stamps.square.clear();
     stampCount = 0;
     stampRatio = ratio;
   }
@@ -117,6 +125,24 @@ export function drawGlowDisc(
   colour: string,
 ): void {
   drawStamp(ctx, stamp('disc', colour, r, 0, 2), r, x, y);
+}
+
+/** A filled square with its corners r from (x, y), at rotation 0 standing on one corner. */
+export function drawGlowSquare(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+  colour: string,
+  rotation = 0,
+  glow = 10,
+): void {
+  const found = stamp('square', colour, r, glow);
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(rotation);
+  drawStamp(ctx, found, r);
+  ctx.restore();
 }
 
 /** Text centred on x with its baseline at y, bold, glowing in its own colour. */
