@@ -107,7 +107,7 @@ export interface EnemyBullet {
   vy: number;
   colour: string;
   grazed: boolean;
-  /** Cleared away by a hit on the ship. */
+  /** Cleared away by a hit on the ship, or gone out of the view. */
   gone: boolean;
 }
 
@@ -353,14 +353,17 @@ function moveEnemyBullets(state: NebulaState, world: NebulaWorld, dt: number): v
   }
 }
 
+const shotLeft = (b: Shot): boolean => !b.used && b.y > BOUNDS.bullet;
+const bulletLeft = (b: EnemyBullet): boolean => !b.gone;
+
 function sweep(state: NebulaState, view: ViewSize): void {
   const e = BOUNDS.enemy;
   const { width, height } = view;
-  keepWhere(state.bullets, (b) => !b.used && b.y > BOUNDS.bullet);
-  keepWhere(
-    state.enemyBullets,
-    (b) => !b.gone && b.x > -e && b.x < width + e && b.y > -e && b.y < height + e,
-  );
+  for (const b of state.enemyBullets) {
+    if (b.x <= -e || b.x >= width + e || b.y <= -e || b.y >= height + e) b.gone = true;
+  }
+  keepWhere(state.bullets, shotLeft);
+  keepWhere(state.enemyBullets, bulletLeft);
 }
 
 function destroyBoss(state: NebulaState, world: NebulaWorld): void {
