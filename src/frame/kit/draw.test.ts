@@ -1,7 +1,7 @@
 // Glow stamps: a size that flickers every frame reuses a few cached images, stretched to size.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawArrow, drawGlowDisc, drawGlowOutline, type Outline } from './draw';
+import { drawArrow, drawGlowDisc, drawGlowOutline, drawGlowSquare, type Outline } from './draw';
 
 /** A drawing context that only records its image copies. */
 function recordingContext() {
@@ -52,11 +52,23 @@ describe('glow stamps', () => {
     expect(copies[1][2] / copies[0][2]).toBeCloseTo(1.02);
   });
 
-  it('keeps arrows and discs of one colour and size apart', () => {
+  it('keeps arrows, discs and squares of one colour and size apart', () => {
     const { ctx } = recordingContext();
     drawGlowDisc(ctx, 0, 0, 12, '#fff');
     drawArrow(ctx, 0, 0, 12, '#fff', 0, 24);
-    expect(painted).toBe(2);
+    drawGlowSquare(ctx, 0, 0, 12, '#fff', 0, 24);
+    expect(painted).toBe(3);
+  });
+
+  it('paints a turning square once and copies it centred on its place', () => {
+    const { ctx, copies } = recordingContext();
+    for (let t = 0; t < 5; t += 0.1) drawGlowSquare(ctx, 0, 0, 40, '#ff4fd8', t, 30);
+    expect(painted).toBe(1);
+    const [x, y, w, h] = copies[0];
+    expect(w).toBe(h);
+    expect(x + w / 2).toBeCloseTo(0);
+    expect(y + h / 2).toBeCloseTo(0);
+    expect(w / 2).toBeGreaterThanOrEqual(40 + 1.5 * 30);
   });
 
   it('paints a disc with a glow of its own apart from one glowing twice its radius', () => {

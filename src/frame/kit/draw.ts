@@ -1,4 +1,4 @@
-// The kit's glowing primitives: the arrow ship, the glowing disc, a game's own glowing outline and glowing text.
+// The kit's glowing primitives: the arrow ship, the glowing disc and square, a game's own glowing outline, glowing text.
 
 import { pixelRatio } from '../../platform/view';
 
@@ -156,6 +156,27 @@ export function drawGlowDisc(
   const found =
     glow === undefined ? stamp('disc', colour, r, 0, 2) : stamp('disc', colour, r, glow);
   drawStamp(ctx, found, r, x, y);
+}
+
+/** A square standing on one corner, its corners one unit from its centre. */
+const SQUARE: Outline = [
+  [1, 0],
+  [0, 1],
+  [-1, 0],
+  [0, -1],
+];
+
+/** A filled square with its corners r from (x, y), at rotation 0 standing on one corner. */
+export function drawGlowSquare(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: number,
+  colour: string,
+  rotation = 0,
+  glow = 10,
+): void {
+  drawTurned(ctx, SQUARE, x, y, r, colour, rotation, glow);
 }
 
 /** Text centred on x with its baseline at y, bold, glowing in its own colour. */

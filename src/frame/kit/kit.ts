@@ -12,7 +12,7 @@ import { shakeView } from './shake';
 
 export { bounceBack, clamp, distance, randomRange, wrapAngle } from '../math';
 export { playTone } from '../../platform/tone';
-export { drawArrow, drawGlowDisc, drawGlowText } from './draw';
+export { drawArrow, drawGlowDisc, drawGlowSquare, drawGlowText } from './draw';
 export { burst, type Effects, type Particle } from './particles';
 export type { Pointer } from './pointer';
 

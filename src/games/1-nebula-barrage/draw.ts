@@ -1,0 +1,81 @@
+// Nebula Barrage drawing: the spinning boss and its health bar, both sides' bullets, the ship and its hitbox.
+
+import { drawArrow, drawGlowSquare } from '../../frame/kit/kit';
+import type { ViewSize } from '../../platform/view';
+import { BULLET_COLOURS, SHIP, type NebulaState } from './rules';
+
+const LOOK = {
+  boss: { r: 40, colour: '#ff4fd8', glow: 30 },
+  bar: { x: 20, y: 64, height: 6, track: '#ffffff30', fill: '#ff4fd8' },
+  bullet: { width: 3, height: 12, above: 8, colour: '#88ccff' },
+  enemyBullet: { r: 4.5 },
+  ship: { size: 13, colour: '#ffffff', glow: 14, blinkRate: 20 },
+  hitbox: { r: 3.5, colour: '#ff3355' },
+  grazeRing: { width: 1, colour: '#ffffff50' },
+};
+
+function drawBoss(ctx: CanvasRenderingContext2D, state: NebulaState, view: ViewSize): void {
+  const { boss } = state;
+  const { r, colour, glow } = LOOK.boss;
+  drawGlowSquare(ctx, boss.x, boss.y, r, colour, state.t, glow);
+  const bar = LOOK.bar;
+  const width = view.width - 2 * bar.x;
+  ctx.fillStyle = bar.track;
+  ctx.fillRect(bar.x, bar.y, width, bar.height);
+  ctx.fillStyle = bar.fill;
+  ctx.fillRect(bar.x, bar.y, (width * Math.max(0, boss.hp)) / boss.maxHp, bar.height);
+}
+
+function drawBullets(ctx: CanvasRenderingContext2D, state: NebulaState): void {
+  const { width, height, above, colour } = LOOK.bullet;
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  for (const b of state.bullets) ctx.rect(b.x - width / 2, b.y - above, width, height);
+  ctx.fill();
+}
+
+/** Enemy bullets glow where they overlap; one path per colour keeps a full screen cheap. */
+function drawEnemyBullets(ctx: CanvasRenderingContext2D, state: NebulaState): void {
+  const { r } = LOOK.enemyBullet;
+  ctx.globalCompositeOperation = 'lighter';
+  for (const colour of BULLET_COLOURS) {
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    for (const b of state.enemyBullets) {
+      if (b.colour !== colour) continue;
+      ctx.moveTo(b.x + r, b.y);
+      ctx.arc(b.x, b.y, r, 0, Math.PI * 2);
+    }
+    ctx.fill();
+  }
+  ctx.globalCompositeOperation = 'source-over';
+}
+
+function drawShip(ctx: CanvasRenderingContext2D, state: NebulaState): void {
+  const { ship } = state;
+  const { size, colour, glow, blinkRate } = LOOK.ship;
+  const blinkedOut = state.invulnerable > 0 && Math.floor(blinkRate * state.t) % 2 === 0;
+  if (!blinkedOut) drawArrow(ctx, ship.x, ship.y, size, colour, 0, glow);
+  const { hitbox, grazeRing } = LOOK;
+  ctx.fillStyle = hitbox.colour;
+  ctx.beginPath();
+  ctx.arc(ship.x, ship.y, hitbox.r, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = grazeRing.colour;
+  ctx.lineWidth = grazeRing.width;
+  ctx.beginPath();
+  ctx.arc(ship.x, ship.y, SHIP.graze, 0, Math.PI * 2);
+  ctx.stroke();
+}
+
+/** Everything after the backdrop, back to front; reads the state and changes nothing. */
+export function drawNebula(
+  ctx: CanvasRenderingContext2D,
+  state: NebulaState,
+  view: ViewSize,
+): void {
+  drawBoss(ctx, state, view);
+  drawBullets(ctx, state);
+  drawEnemyBullets(ctx, state);
+  drawShip(ctx, state);
+}

@@ -1,0 +1,33 @@
+// Nebula Barrage page: the bullet-hell boss chain on the frame and the action kit, with its BOMB button.
+
+import { playSound, runKitGame } from '../../frame/kit/kit';
+import { frameRow } from '../../frame/table';
+import { drawNebula } from './draw';
+import { hudText, newRun, update, type NebulaWorld } from './rules';
+
+const row = frameRow('1-nebula-barrage');
+const scroll = row.backdropRate ?? 0;
+
+runKitGame(row, (kit) => {
+  const world: NebulaWorld = {
+    view: kit.view,
+    pointer: kit.pointer,
+    keys: kit.keys,
+    effects: kit.effects,
+    random: kit.random,
+    play: playSound,
+    gameOver: kit.gameOver,
+  };
+  let state = newRun(kit.view);
+  return {
+    reset() {
+      state = newRun(kit.view);
+    },
+    update: (dt) => update(state, world, dt),
+    draw() {
+      kit.backdrop(scroll * state.t);
+      drawNebula(kit.ctx, state, kit.view);
+    },
+    hud: () => hudText(state),
+  };
+});
