@@ -14,7 +14,7 @@ import { buildContinue } from './continue';
 import { make } from '../platform/dom';
 import { buildGrid } from './grid';
 import { buildHeader } from './header';
-import { showIntro } from './intro';
+import { startIntro } from './intro';
 import { startNavigation } from './navigation';
 import { entriesFor, randomEntry } from './picks';
 import { buildPlayer } from './player';
@@ -22,7 +22,8 @@ import { makeToast } from './toast';
 
 function startHub(): void {
   const body = document.body;
-  showIntro(body);
+  const intro = document.querySelector<HTMLElement>('.intro');
+  if (intro) startIntro(intro);
   document.title = SITE_TITLE;
   blockZoom();
 
@@ -55,3 +56,4 @@ function startHub(): void {
 // Where a game's folder has no page yet, a server may answer with this page inside the player:
 // it stays empty there and leaves the history alone.
 if (!inOwnSiteFrame()) startHub();
+else document.querySelector('.intro')?.remove();

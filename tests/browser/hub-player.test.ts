@@ -266,9 +266,12 @@ describe('closing a game', () => {
       window.postMessage('zyphor-close', '*');
       window.postMessage('done', '*');
       const other = document.createElement('iframe');
-      other.srcdoc =
-        "<script>parent.postMessage('zyphor-close', '*'); parent.postMessage('done', '*')</script>";
+      other.name = 'other';
       document.body.append(other);
+    });
+    await page.frame('other')?.evaluate(() => {
+      parent.postMessage('zyphor-close', '*');
+      parent.postMessage('done', '*');
     });
     await delivered(2);
     // The game's own page, with other texts.

@@ -46,7 +46,10 @@ describe('boot intro', () => {
     const { page, context } = await openPhone(browser, { init: RECORD_VIBRATION });
     await page.goto(siteUrl(''));
     const intro = page.locator('.intro');
-    await expect(intro.textContent()).resolves.toBe('ZYPHORSYSTEM: ARMED // 17 MISSIONS READY');
+    await expect(page.locator('.intro-title').textContent()).resolves.toBe('ZYPHOR');
+    await expect(page.locator('.intro-line').textContent()).resolves.toBe(
+      'SYSTEM: ARMED // 17 MISSIONS READY',
+    );
     await page.clock.runFor(INTRO_MS - 1);
     expect(await buzzes(page)).toEqual([]);
     await expect(intro.evaluate((n) => getComputedStyle(n).pointerEvents)).resolves.toBe('auto');
