@@ -1,0 +1,145 @@
+// Cavern Raid drawing: the cave walls, laser gates, turrets, mines, bullets and the blinking ship.
+
+import { drawArrow, drawGlowDisc } from '../../frame/kit/kit';
+import type { ViewSize } from '../../platform/view';
+import { CAVE, columnAt, columnByIndex, type Column } from './cave';
+import { shipScreenX, type CavernState, type Hazard } from './rules';
+
+const LOOK = {
+  background: '#06100f',
+  margin: 20,
+  rock: '#10302c',
+  edge: { colour: '#3dffd0', width: 2 },
+  gate: { colour: '#ff3b5c', onWidth: 6, offWidth: 2, warning: '#ff3b5c66', faint: '#ff3b5c18' },
+  turret: { size: 11, colour: '#ff5a6e', glow: 10 },
+  mine: { r: 9, colour: '#ff9d3c' },
+  shipBullet: { r: 2.5, colour: '#aaffee' },
+  turretBullet: { r: 4, colour: '#ff5a6e' },
+  ship: { size: 12, colour: '#eafff8', glow: 14, tiltPerSpeed: 0.0012, blinkRate: 20 },
+};
+
+/** Glows drawn as wide faint strokes under the line itself, so no blur is painted per frame. */
+const EDGE_HALO = [
+  { extra: 10, alpha: 0.12 },
+  { extra: 5, alpha: 0.25 },
+];
+const GATE_HALO = [
+  { extra: 18, alpha: 0.12 },
+  { extra: 8, alpha: 0.3 },
+];
+
+const NOSE_RIGHT = 1.57;
+const NOSE_DOWN = Math.PI;
+
+type Wall = keyof Column;
+
+/** The wall line of one side, through the columns under the view; `join` carries on the current path. */
+function traceWall(
+  ctx: CanvasRenderingContext2D,
+  state: CavernState,
+  view: ViewSize,
+  wall: Wall,
+  join: boolean,
+): void {
+  const w = CAVE.column;
+  const first = Math.floor(state.camera / w);
+  const o = state.camera - first * w;
+  for (let i = 0; i * w - o <= view.width + w; i++) {
+    const x = i * w - o;
+    const y = columnByIndex(state.cave, first + i)[wall];
+    if (i === 0 && !join) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
+}
+
+function drawWall(
+  ctx: CanvasRenderingContext2D,
+  state: CavernState,
+  view: ViewSize,
+  wall: Wall,
+): void {
+  const w = CAVE.column;
+  const edge = wall === 'ceiling' ? 0 : view.height;
+  ctx.beginPath();
+  ctx.moveTo(-w, edge);
+  traceWall(ctx, state, view, wall, true);
+  ctx.lineTo(view.width + w, edge);
+  ctx.closePath();
+  ctx.fillStyle = LOOK.rock;
+  ctx.fill();
+  ctx.beginPath();
+  traceWall(ctx, state, view, wall, false);
+  const { colour, width } = LOOK.edge;
+  ctx.strokeStyle = colour;
+  ctx.lineJoin = 'round';
+  ctx.globalCompositeOperation = 'lighter';
+  for (const halo of EDGE_HALO) {
+    ctx.globalAlpha = halo.alpha;
+    ctx.lineWidth = width + halo.extra;
+    ctx.stroke();
+  }
+  ctx.globalCompositeOperation = 'source-over';
+  ctx.globalAlpha = 1;
+  ctx.lineWidth = width;
+  ctx.stroke();
+}
+
+function drawGate(ctx: CanvasRenderingContext2D, state: CavernState, h: Hazard, x: number): void {
+  const { colour, onWidth, offWidth, warning, faint } = LOOK.gate;
+  const column = columnAt(state.cave, h.x);
+  const top = column.ceiling;
+  const span = column.floor - column.ceiling;
+  if (!h.on) {
+    ctx.fillStyle = h.warning ? warning : faint;
+    ctx.fillRect(x - offWidth / 2, top, offWidth, span);
+    return;
+  }
+  ctx.fillStyle = colour;
+  ctx.globalCompositeOperation = 'lighter';
+  for (const halo of GATE_HALO) {
+    const width = onWidth + halo.extra;
+    ctx.globalAlpha = halo.alpha;
+    ctx.fillRect(x - width / 2, top, width, span);
+  }
+  ctx.globalCompositeOperation = 'source-over';
+  ctx.globalAlpha = 1;
+  ctx.fillRect(x - onWidth / 2, top, onWidth, span);
+}
+
+function drawHazards(ctx: CanvasRenderingContext2D, state: CavernState): void {
+  const { turret, mine } = LOOK;
+  for (const h of state.hazards) {
+    const x = h.x - state.camera;
+    if (h.kind === 'gate') drawGate(ctx, state, h, x);
+    else if (h.kind === 'turret') {
+      const rotation = h.ceiling ? NOSE_DOWN : 0;
+      drawArrow(ctx, x, h.y, turret.size, turret.colour, rotation, turret.glow);
+    } else drawGlowDisc(ctx, x, h.y, mine.r, mine.colour);
+  }
+}
+
+function drawShip(ctx: CanvasRenderingContext2D, state: CavernState, view: ViewSize): void {
+  const { size, colour, glow, tiltPerSpeed, blinkRate } = LOOK.ship;
+  if (state.invulnerable > 0 && Math.floor(state.t * blinkRate) % 2 === 0) return;
+  const rotation = NOSE_RIGHT + tiltPerSpeed * state.vy;
+  drawArrow(ctx, shipScreenX(view), state.shipY, size, colour, rotation, glow);
+}
+
+/** The whole view, back to front; reads the state and changes nothing. */
+export function drawCavernRaid(
+  ctx: CanvasRenderingContext2D,
+  state: CavernState,
+  view: ViewSize,
+): void {
+  const m = LOOK.margin;
+  ctx.fillStyle = LOOK.background;
+  ctx.fillRect(-m, -m, view.width + 2 * m, view.height + 2 * m);
+  drawWall(ctx, state, view, 'ceiling');
+  drawWall(ctx, state, view, 'floor');
+  drawHazards(ctx, state);
+  for (const b of state.bullets) {
+    const look = b.ship ? LOOK.shipBullet : LOOK.turretBullet;
+    drawGlowDisc(ctx, b.x - state.camera, b.y, look.r, look.colour);
+  }
+  drawShip(ctx, state, view);
+}

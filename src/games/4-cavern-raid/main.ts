@@ -1,0 +1,26 @@
+// Cavern Raid page: the side-scrolling cave flyer on the frame and the action kit, with its own background.
+
+import { playSound, runKitGame } from '../../frame/kit/kit';
+import { frameRow } from '../../frame/table';
+import { drawCavernRaid } from './draw';
+import { hudText, newRun, update, type CavernWorld } from './rules';
+
+runKitGame(frameRow('4-cavern-raid'), (kit) => {
+  const world: CavernWorld = {
+    view: kit.view,
+    pointer: kit.pointer,
+    effects: kit.effects,
+    random: kit.random,
+    play: playSound,
+    gameOver: kit.gameOver,
+  };
+  let state = newRun(kit.view, kit.random);
+  return {
+    reset() {
+      state = newRun(kit.view, kit.random);
+    },
+    update: (dt) => update(state, world, dt),
+    draw: () => drawCavernRaid(kit.ctx, state, kit.view),
+    hud: () => hudText(state),
+  };
+});
