@@ -20,10 +20,8 @@ import { entriesFor, randomEntry } from './picks';
 import { buildPlayer } from './player';
 import { makeToast } from './toast';
 
-function startHub(): void {
+function buildHub(): void {
   const body = document.body;
-  const intro = document.querySelector<HTMLElement>('.intro');
-  if (intro) startIntro(intro);
   document.title = SITE_TITLE;
   blockZoom();
 
@@ -55,5 +53,10 @@ function startHub(): void {
 
 // Where a game's folder has no page yet, a server may answer with this page inside the player:
 // it stays empty there and leaves the history alone.
-if (!inOwnSiteFrame()) startHub();
-else document.querySelector('.intro')?.remove();
+const intro = document.querySelector<HTMLElement>('.intro');
+if (inOwnSiteFrame()) intro?.remove();
+else {
+  if (intro) startIntro(intro);
+  // The intro paints first; the rest of the hub is built once that frame is on screen.
+  requestAnimationFrame(() => setTimeout(buildHub));
+}

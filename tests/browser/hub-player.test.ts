@@ -340,6 +340,8 @@ describe('back button on the home screen', () => {
       opener.evaluate((url) => void window.open(url), siteUrl('')),
     ]);
     await page.waitForLoadState();
+    // The hub is built once the intro's first frame is on screen.
+    await page.clock.runFor(50);
     await page.goBack();
     await expect(toast(page).count()).resolves.toBe(1);
     expect(page.isClosed()).toBe(false);
