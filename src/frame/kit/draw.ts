@@ -179,6 +179,24 @@ export function drawGlowSquare(
   drawTurned(ctx, SQUARE, x, y, r, colour, rotation, glow);
 }
 
+/** Fill the triangle with corners a, b and c in the current fill style. */
+export function fillTriangle(
+  ctx: CanvasRenderingContext2D,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  cx: number,
+  cy: number,
+): void {
+  ctx.beginPath();
+  ctx.moveTo(ax, ay);
+  ctx.lineTo(bx, by);
+  ctx.lineTo(cx, cy);
+  ctx.closePath();
+  ctx.fill();
+}
+
 /** Text centred on x with its baseline at y, bold, glowing in its own colour. */
 export function drawGlowText(
   ctx: CanvasRenderingContext2D,

@@ -1,5 +1,6 @@
 // Crater Touch drawing: surface, glowing pad and the lander with its flame.
 
+import { fillTriangle } from '../../frame/kit/draw';
 import type { Random } from '../../platform/random';
 import { pixelRatio, type ViewSize } from '../../platform/view';
 import { SEGMENTS, type CraterState } from './rules';
@@ -38,23 +39,6 @@ function drawSurface(ctx: CanvasRenderingContext2D, state: CraterState, view: Vi
   ctx.restore();
 }
 
-function triangle(
-  ctx: CanvasRenderingContext2D,
-  ax: number,
-  ay: number,
-  bx: number,
-  by: number,
-  cx: number,
-  cy: number,
-): void {
-  ctx.beginPath();
-  ctx.moveTo(ax, ay);
-  ctx.lineTo(bx, by);
-  ctx.lineTo(cx, cy);
-  ctx.closePath();
-  ctx.fill();
-}
-
 function drawLander(ctx: CanvasRenderingContext2D, state: CraterState, random: Random): void {
   const { x, y, angle } = state.lander;
   ctx.save();
@@ -62,10 +46,10 @@ function drawLander(ctx: CanvasRenderingContext2D, state: CraterState, random: R
   ctx.rotate(angle);
   if (state.thrusting) {
     ctx.fillStyle = COLOURS.flame;
-    triangle(ctx, -6, 8, 0, 18 + 12 * random(), 6, 8);
+    fillTriangle(ctx, -6, 8, 0, 18 + 12 * random(), 6, 8);
   }
   ctx.fillStyle = COLOURS.lander;
-  triangle(ctx, 0, -14, 8, 8, -8, 8);
+  fillTriangle(ctx, 0, -14, 8, 8, -8, 8);
   ctx.fillRect(-11, 8, 22, 2);
   ctx.restore();
 }

@@ -1,6 +1,6 @@
 // Zenith drawing: the falling stages, the rocket on its exhaust, the gauge with its needle and the banner.
 
-import { drawGlowOutline, type Outline } from '../../frame/kit/draw';
+import { drawGlowOutline, fillTriangle, type Outline } from '../../frame/kit/draw';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
 import { BASE, shakeOffset, stageWidth, STAGES, type ZenithState } from './rules';
@@ -64,23 +64,6 @@ const BANNER = {
   y: 0.25,
 };
 
-function triangle(
-  ctx: CanvasRenderingContext2D,
-  ax: number,
-  ay: number,
-  bx: number,
-  by: number,
-  cx: number,
-  cy: number,
-): void {
-  ctx.beginPath();
-  ctx.moveTo(ax, ay);
-  ctx.lineTo(bx, by);
-  ctx.lineTo(cx, cy);
-  ctx.closePath();
-  ctx.fill();
-}
-
 function drawFalling(ctx: CanvasRenderingContext2D, state: ZenithState): void {
   ctx.fillStyle = ROCKET.dark;
   const h = ROCKET.fallingHeight;
@@ -105,7 +88,7 @@ function drawRocket(
   drawGlowOutline(ctx, EXHAUST_SHAPE, cx, baseY, EXHAUST.least, EXHAUST.glow, 0, EXHAUST.glowWidth);
   ctx.fillStyle = EXHAUST.colour;
   const h = EXHAUST.half;
-  triangle(
+  fillTriangle(
     ctx,
     cx - h,
     baseY,
@@ -126,7 +109,7 @@ function drawRocket(
   const nose = ROCKET.nose;
   const noseBase = baseY - (STAGES - state.stage) * ROCKET.pitch;
   ctx.fillStyle = nose.colour;
-  triangle(
+  fillTriangle(
     ctx,
     cx - nose.width / 2,
     noseBase,
