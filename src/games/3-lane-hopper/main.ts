@@ -1,17 +1,17 @@
 // Lane Hopper page: the orbit-lane runner on the frame, hopped by taps on either half of the view.
 
 import { runFrameGame } from '../../frame/frame';
+import { onPress } from '../../frame/press';
 import { frameRow } from '../../frame/table';
 import { drawLaneHopper } from './draw';
 import { hop, hudText, newRun, update, type HopperState, type HopperWorld } from './rules';
-import { hopByTouch } from './touch';
 
 runFrameGame(
   frameRow('3-lane-hopper'),
   ({ canvas, ctx, view, random, running, backdrop, gameOver }) => {
     const world: HopperWorld = { view, random, gameOver };
     let state: HopperState = newRun(view);
-    hopByTouch(canvas, running, (x) => hop(state, x, view));
+    onPress(canvas, running, (x) => hop(state, x, view));
     return {
       reset() {
         state = newRun(view);
