@@ -24,6 +24,28 @@ export function starY(star: Star, height: number, offset: number): number {
   return (((star.y * height + offset * star.size) % height) + height) % height;
 }
 
+/** The frame's own star colour: white at 56 % opacity. */
+export const STAR_COLOUR = '#ffffff90';
+
+/**
+ * Draw the stars alone, without a fill, in `colour`, spread over the top `depth` share of the view
+ * and moved down by `offset` px per unit of star size within that share.
+ */
+export function drawStars(
+  ctx: CanvasRenderingContext2D,
+  stars: readonly Star[],
+  view: ViewSize,
+  colour = STAR_COLOUR,
+  depth = 1,
+  offset = 0,
+): void {
+  const height = view.height * depth;
+  ctx.fillStyle = colour;
+  for (const star of stars) {
+    ctx.fillRect(star.x * view.width, starY(star, height, offset), star.size, star.size);
+  }
+}
+
 /** Fill the background (widened by `margin` on every side) and draw the stars. */
 export function drawBackdrop(
   ctx: CanvasRenderingContext2D,
@@ -35,8 +57,5 @@ export function drawBackdrop(
 ): void {
   ctx.fillStyle = background;
   ctx.fillRect(-margin, -margin, view.width + 2 * margin, view.height + 2 * margin);
-  ctx.fillStyle = '#ffffff90';
-  for (const star of stars) {
-    ctx.fillRect(star.x * view.width, starY(star, view.height, offset), star.size, star.size);
-  }
+  drawStars(ctx, stars, view, STAR_COLOUR, 1, offset);
 }

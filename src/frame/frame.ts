@@ -4,7 +4,7 @@ import { offerHeaviest } from '../platform/bench';
 import { now, requestFrame } from '../platform/clock';
 import { defaultRandom, type Random } from '../platform/random';
 import type { ViewSize } from '../platform/view';
-import { makeStars, drawBackdrop } from './backdrop';
+import { makeStars, drawBackdrop, drawStars } from './backdrop';
 import { loadBest, recordBest } from './best';
 import { PadKeys } from './keys';
 import { RunLoop, type GameSteps, type LoopExtras } from './loop';
@@ -24,6 +24,11 @@ export interface Frame {
   gameOver(score: number, title: string): void;
   /** Paint the background colour and the starfield, moved down by `offset` px per unit of star size. */
   backdrop(offset?: number): void;
+  /**
+   * Draw the starfield alone, for a game that paints its own sky: in `colour` (the backdrop's by
+   * default), over the top `depth` share of the view, moved down by `offset` px per unit of size.
+   */
+  stars(colour?: string, depth?: number, offset?: number): void;
 }
 
 export interface FrameExtras extends LoopExtras {
@@ -64,6 +69,7 @@ export function runFrameGame(
     gameOver: (score, title) => loop.gameOver(score, title),
     backdrop: (offset = 0) =>
       drawBackdrop(page.ctx, stars, page.view, row.background, offset, extras.margin ?? 0),
+    stars: (colour, depth, offset) => drawStars(page.ctx, stars, page.view, colour, depth, offset),
   };
   const steps = makeGame(frame);
   loop.bind(steps);
