@@ -43,9 +43,11 @@ export function glow(
   ctx.drawImage(cached(stamps, colour, makeStamp), x - r, y - r, 2 * r, 2 * r);
 }
 
-const FONT_FAMILY = 'ui-rounded, "SF Pro Rounded", "Nunito", "Varela Round", system-ui, sans-serif';
+/** A rounded system font where there is one, any sans-serif otherwise. */
+export const ROUNDED_FONT =
+  'ui-rounded, "SF Pro Rounded", "Nunito", "Varela Round", system-ui, sans-serif';
 const fonts = new Map<number, string>();
-const makeFont = (size: number): string => `900 ${size}px ${FONT_FAMILY}`;
+const makeFont = (size: number): string => `900 ${size}px ${ROUNDED_FONT}`;
 
 /**
  * Text centred on x with its baseline at y: a dark outline of a fifth of its size, then the fill,
