@@ -12,16 +12,25 @@ import { capturePointer } from '../../platform/pointer';
 import { defaultRandom } from '../../platform/random';
 import { createSynth, resumeSynth } from '../../platform/tone';
 import { onVisibilityChange } from '../../platform/visibility';
-import { onResize } from '../../platform/view';
+import { onResize, viewSize } from '../../platform/view';
 import { blockZoom } from '../../platform/zoom';
-import { FALCON_CROWN_LOOK } from '../looks';
 import { stepBlasts } from './boss';
 import { createLevelButtons } from './buttons';
 import { bankResult, buy, collectDaily, nextLevel } from './campaign';
 import { moveDrag, newDrag, pressDrag, releaseDrag } from './control';
+import {
+  applyFit,
+  createPainter,
+  drawFalcon,
+  fitView,
+  frameStep,
+  newFrameTiming,
+  readFitInput,
+  setWorld,
+  watchFrameTime,
+} from './draw';
 import { lastBossFight } from './heavy';
 import { LEVEL_COUNT, LEVELS } from './levels';
-import { smoothed, stepLength } from './loop';
 import { fireNova } from './nova';
 import { updateLevel } from './rules';
 import { loadSave, storeSave } from './save';
@@ -43,7 +52,6 @@ const PAGE_SOUNDS = {
 const RESULT_DELAY = { won: 500, 'shot down': 900 };
 const REFIT_DELAY = 120;
 
-document.title = FALCON_CROWN_LOOK.title;
 blockZoom();
 const body = document.body;
 const record = loadSave();
@@ -57,7 +65,7 @@ let level: LevelState | null = null;
 
 const buttons = createLevelButtons(body, pause, () => fireNova(level, campaign, world));
 const world: FalconWorld = {
-  view: { width: 0, height: 0 },
+  view: viewSize(),
   frame: { topInset: 24, quality: 1, clock: 0 },
   upgrades: record.up,
   random: defaultRandom,
@@ -68,35 +76,17 @@ const world: FalconWorld = {
 };
 const screens = createScreens(body, onAction);
 
-// Placeholder view and drawing until the painted scene arrives.
-function fitView(): void {
-  const ratio = Math.min(window.devicePixelRatio || 1, world.frame.quality > 0.6 ? 1.75 : 1.25);
-  world.view.width = window.innerWidth;
-  world.view.height = window.innerHeight;
-  canvas.width = Math.floor(world.view.width * ratio);
-  canvas.height = Math.floor(world.view.height * ratio);
-  canvas.style.width = `${world.view.width}px`;
-  canvas.style.height = `${world.view.height}px`;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-}
-function setWorld(w: number): void {
-  void w;
-}
-function draw(step: number): void {
-  void step;
-  ctx.fillStyle = '#0a1030';
-  ctx.fillRect(0, 0, world.view.width, world.view.height);
-  if (campaign.mode === 'play' && level) {
-    ctx.fillStyle = '#9fe8ff';
-    ctx.fillRect(level.jet.x - 10, level.jet.y - 10, 20, 20);
-  }
+const painter = createPainter(world.view, world.frame, world.random);
+
+function fit(): void {
+  applyFit(canvas, ctx, painter, fitView(readFitInput(world.frame.quality, world.frame.topInset)));
 }
 
 function showMenu(): void {
   campaign.mode = 'menu';
   buttons.show(false);
   const next = nextLevel(record);
-  setWorld(LEVELS[next].world);
+  setWorld(painter, LEVELS[next].world);
   const reward = collectDaily(record, new Date());
   if (reward > 0) storeSave(record);
   screens.menu(record, next, reward);
@@ -109,7 +99,7 @@ function startPlay(n: number): void {
   campaign.paused = false;
   screens.hide();
   buttons.show(true);
-  setWorld(LEVELS[n].world);
+  setWorld(painter, LEVELS[n].world);
 }
 
 function levelResult(result: LevelResult): void {
@@ -164,23 +154,21 @@ function onAction(action: Action, value: number): void {
   }
 }
 
-let lastTime = 0;
-let frameTime = 0.016;
+const timing = newFrameTiming();
 
 function frame(time: number): void {
   requestFrame(frame);
-  const step = stepLength(time, lastTime);
-  lastTime = time;
-  frameTime = smoothed(frameTime, step);
+  const step = frameStep(timing, time);
+  if (watchFrameTime(timing, step, world.frame)) fit();
   if (campaign.mode === 'play' && level && !campaign.paused) {
     updateLevel(level, step * level.timeScale, world);
     stepBlasts(level, step, world);
   }
-  draw(campaign.paused ? 0 : step);
+  drawFalcon(ctx, painter, campaign, level, step);
 }
 
 onVisibilityChange((hidden) => {
-  lastTime = 0;
+  timing.last = 0;
   if (hidden) pause();
 });
 
@@ -203,11 +191,11 @@ offerHeaviest(() => {
   level = lastBossFight(world);
 });
 
-fitView();
+fit();
 showMenu();
 let refit: number | undefined;
 onResize(() => {
   window.clearTimeout(refit);
-  refit = window.setTimeout(fitView, REFIT_DELAY);
+  refit = window.setTimeout(fit, REFIT_DELAY);
 });
 requestFrame(frame);
