@@ -41,6 +41,17 @@ const tap = (page: Page, selector: string, text?: string) =>
     .first()
     .tap();
 const frequencies = async (page: Page) => (await voices(page)).map((v) => v.freq);
+/** One view pixel of the surface, read at the surface's own pixel ratio. */
+const surfacePixel = (page: Page, x: number, y: number): Promise<number[]> =>
+  page.evaluate(
+    ([x, y]) => {
+      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+      const r = canvas.width / innerWidth;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      return [...ctx.getImageData(Math.floor(x * r), Math.floor(y * r), 1, 1).data];
+    },
+    [x, y],
+  );
 const BUTTON_TONE = { wave: 'triangle', freq: 520, gain: 0.05 };
 
 describe('Falcon Crown menus', () => {
@@ -268,6 +279,51 @@ describe('Falcon Crown levels', () => {
     const nova = await page.locator('.nova-button').boundingBox();
     expect(pause).toEqual({ x: 390 - 10 - 44, y: 34, width: 44, height: 44 });
     expect(nova).toEqual({ x: 390 - 14 - 76, y: 844 - 18 - 76, width: 76, height: 76 });
+    await page.context().close();
+  });
+});
+
+describe('Falcon Crown surface', () => {
+  it.each([
+    { world: 'Sunrise Coast', stored: undefined, warm: true },
+    { world: 'Storm Front', stored: '{"st": [1, 1, 1]}', warm: false },
+  ])("paints the next level's world, $world, behind the main menu", async ({ stored, warm }) => {
+    const page = await openGame(stored);
+    await page.clock.runFor(500);
+    const size = await page.evaluate(() => {
+      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+      return [canvas.width, canvas.height];
+    });
+    // The pixel ratio is capped at 1.75 at full quality.
+    expect(size).toEqual([682, 1477]);
+    // The sky's bottom colour: warm orange at sunrise, a cold slate in the storm.
+    const [r, , b] = await surfacePixel(page, 20, 842);
+    expect(r > b).toBe(warm);
+    await page.context().close();
+  });
+
+  it('refits the surface 120 ms after a size change, during a level', async () => {
+    const page = await openGame();
+    await tap(page, '.start-button');
+    await page.evaluate(() => {
+      const times = { resized: -1, refitted: -1 };
+      Object.assign(window, { times });
+      window.addEventListener('resize', () => (times.resized = performance.now()));
+      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+      new MutationObserver(() => (times.refitted = performance.now())).observe(canvas, {
+        attributes: true,
+        attributeFilter: ['width'],
+      });
+    });
+    await page.setViewportSize({ width: 360, height: 700 });
+    await page.clock.runFor(300);
+    const result = await page.evaluate(() => ({
+      ...(window as unknown as { times: { resized: number; refitted: number } }).times,
+      size: [document.querySelector('canvas')?.width, document.querySelector('canvas')?.height],
+    }));
+    expect(result.size).toEqual([630, 1225]);
+    expect(result.refitted - result.resized).toBeCloseTo(120, -1);
+    await expect(page.locator('.pause-button').isVisible()).resolves.toBe(true);
     await page.context().close();
   });
 });
