@@ -106,8 +106,33 @@ function drawLightning(
 }
 
 /**
- * The backdrop moved by dt at speed factor p, advancing the animation clock. `margin` px of sky
- * extend past every edge, so a view shaken by up to that much uncovers no stale pixels.
+ * The sky image copied pixel for pixel onto the surface, which costs far less than a scaled copy,
+ * moved by the shake's (dx, dy) view px. The strips a shaken sky uncovers get the unshaken image.
+ */
+function drawSkyImage(
+  ctx: CanvasRenderingContext2D,
+  image: HTMLCanvasElement,
+  ratio: number,
+  dx: number,
+  dy: number,
+): void {
+  const w = image.width;
+  const h = image.height;
+  const ox = Math.round(dx * ratio);
+  const oy = Math.round(dy * ratio);
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(image, ox, oy);
+  if (ox > 0) ctx.drawImage(image, 0, 0, ox, h, 0, 0, ox, h);
+  if (ox < 0) ctx.drawImage(image, w + ox, 0, -ox, h, w + ox, 0, -ox, h);
+  if (oy > 0) ctx.drawImage(image, 0, 0, w, oy, 0, 0, w, oy);
+  if (oy < 0) ctx.drawImage(image, 0, h + oy, w, -oy, 0, h + oy, w, -oy);
+  ctx.restore();
+}
+
+/**
+ * The backdrop moved by dt at speed factor p, advancing the animation clock. The context is
+ * scaled by `ratio` and moved by the shake's (dx, dy).
  */
 export function drawBackdrop(
   ctx: CanvasRenderingContext2D,
@@ -117,17 +142,11 @@ export function drawBackdrop(
   dt: number,
   p: number,
   random: Random,
-  margin = 0,
+  ratio: number,
+  dx = 0,
+  dy = 0,
 ): void {
-  if (sky.gradient) {
-    ctx.drawImage(
-      sky.gradient,
-      -margin,
-      -margin,
-      view.width + 2 * margin,
-      view.height + 2 * margin,
-    );
-  }
+  if (sky.gradient) drawSkyImage(ctx, sky.gradient, ratio, dx, dy);
   frame.clock += dt;
   moveSky(sky, view, dt, p, random);
   drawStars(ctx, sky, p);

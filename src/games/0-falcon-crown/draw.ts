@@ -1,19 +1,25 @@
 // Falcon Crown's picture for one frame: the level scene in play, the menu backdrop in every other mode.
 //
 // How a page uses it:
-// - At load: `const painter = createPainter(view, frame, random)` with the page's view object and the
-//   FrameValues it also hands the rules as `world.frame` (top inset 24, quality 1, clock 0). It builds
-//   the sprites and places the menu jets. The surface's context is made with `{ alpha: false }`.
-// - Fit (at load, 120 ms after each resize, and when `watchFrameTime` says the quality fell):
-//   `applyFit(canvas, ctx, painter, fitView(readFitInput(frame.quality, frame.topInset)))` sizes the
-//   surface, updates the view and the top inset, and rebuilds the current world's backdrop.
-// - `setWorld(painter, w)` when a level starts (its world) and when the main menu shows.
-// - Every frame, with the display clock's stamp t and `timing = newFrameTiming()`:
-//     const step = frameStep(timing, t);
-//     if (watchFrameTime(timing, step, frame)) refit;
-//     in mode `play` and not paused: updateLevel(state, step * state.timeScale, world); stepBlasts(...);
-//     drawFalcon(ctx, painter, campaign, state, step);
-//   On a visibility change set `timing.last = 0`, so the next step is the longest allowed.
+// - At load, in this order: the view as the window's size (`viewSize()`), then
+//   `const painter = createPainter(view, frame, random)` with the FrameValues the page also hands the
+//   rules as `world.frame` ({ topInset: 24, quality: 1, clock: 0 }). It builds the sprites once and
+//   places the three menu jets over the view. The surface's context is made with `{ alpha: false }`.
+// - Fit, at load, 120 ms after each window size change, and whenever `watchFrameTime` says the
+//   quality fell: `applyFit(canvas, ctx, painter, fitView(readFitInput(frame.quality, frame.topInset)))`.
+//   It sizes the surface under the quality's ratio cap, updates the view and the top inset (which
+//   only grows), and rebuilds the current world's backdrop. Resize the surface only this way: the sky
+//   image is made to the surface's exact pixel size.
+// - `setWorld(painter, w)` when a level starts (with its world) and when the main menu shows (with
+//   the next level's world). Each call re-rolls the stars and shapes.
+// - Every display frame, with its time stamp t and `const timing = newFrameTiming()` kept by the page:
+//     const step = frameStep(timing, t);               // min(0.05, elapsed); 0.016 for 0, <0 or NaN
+//     if (watchFrameTime(timing, step, frame)) refit;  // true when the quality just fell one level
+//     in mode `play` and not paused: updateLevel(state, step * state.timeScale, world) and
+//       stepBlasts(state, step, world);
+//     drawFalcon(ctx, painter, campaign, state, step);  // the unscaled step
+//   On every change of the page's visibility set `timing.last = 0`: the next step is then 0.05 s.
+// - The particle cap and burst sizes follow `frame.quality` through the rules' own effects.
 
 import type { Fit } from './view';
 import { drawMenuBackdrop } from './menu';

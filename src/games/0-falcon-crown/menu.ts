@@ -48,7 +48,7 @@ export function drawMenuBackdrop(
   dt: number,
 ): void {
   const { view, random, jets } = painter;
-  drawBackdrop(ctx, painter.sky, view, painter.frame, dt, MENU.pace, random);
+  drawBackdrop(ctx, painter.sky, view, painter.frame, dt, MENU.pace, random, painter.ratio);
   moveMenuJets(jets, view, dt, random);
   const g = MENU.glow;
   for (const jet of jets) {

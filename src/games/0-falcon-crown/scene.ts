@@ -146,7 +146,7 @@ export function drawLevelScene(
     dy = (2 * random() - 1) * reach;
     ctx.translate(dx, dy);
   }
-  drawBackdrop(ctx, painter.sky, view, painter.frame, dt, 1, random, Math.max(dx, -dx, dy, -dy));
+  drawBackdrop(ctx, painter.sky, view, painter.frame, dt, 1, random, painter.ratio, dx, dy);
   drawItems(ctx, state);
   drawFoes(ctx, state, painter);
   drawGlows(ctx, state, painter);

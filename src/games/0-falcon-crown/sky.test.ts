@@ -93,7 +93,7 @@ describe('drawBackdrop', () => {
     const sky = rolled(0, 0.5);
     const f = frame();
     const { ctx, ops } = recordingContext();
-    drawBackdrop(ctx, sky, VIEW, f, 0.02, 1, seededRandom(1));
+    drawBackdrop(ctx, sky, VIEW, f, 0.02, 1, seededRandom(1), 1);
     expect(f.clock).toBeCloseTo(5.02);
     const streaks = ops('fillRect');
     expect(streaks).toHaveLength(30);
@@ -101,6 +101,40 @@ describe('drawBackdrop', () => {
     expect(streaks[0].args).toEqual([star.x, star.y, star.z, 3 * star.z]);
     expect(streaks[0].alpha).toBeCloseTo(0.25 + 0.4 * star.z);
   });
+
+  it.each([
+    ['an unshaken sky', 0, 0, [[0, 0]]],
+    [
+      'a sky shaken right and up',
+      4,
+      -2,
+      [
+        [7, -3],
+        [0, 0, 7, 1477, 0, 0, 7, 1477],
+        [0, 1474, 682, 3, 0, 1474, 682, 3],
+      ],
+    ],
+    [
+      'a sky shaken left and down',
+      -3,
+      5,
+      [
+        [-5, 9],
+        [677, 0, 5, 1477, 677, 0, 5, 1477],
+        [0, 0, 682, 9, 0, 0, 682, 9],
+      ],
+    ],
+  ])(
+    'copies %s pixel for pixel, the uncovered strips from the unshaken image',
+    (_, dx, dy, copies) => {
+      const sky = rolled(0, 0.25);
+      sky.gradient = { width: 682, height: 1477 } as HTMLCanvasElement;
+      const { ctx, ops } = recordingContext();
+      drawBackdrop(ctx, sky, VIEW, frame(), 0, 1, seededRandom(1), 1.75, dx, dy);
+      expect(ops('setTransform')[0].args).toEqual([1, 0, 0, 1, 0, 0]);
+      expect(ops('drawImage').map((c) => c.args.slice(1))).toEqual(copies);
+    },
+  );
 
   /** Full-view fills, as [opacity] each, over a few drawings of world 1 with a script of chances. */
   function flashes(dts: number[], chances: number[]): number[] {
@@ -110,7 +144,7 @@ describe('drawBackdrop', () => {
     for (const s of sky.stars) s.y = 0;
     for (const s of sky.shapes) s.y = 0;
     const random = scripted(...chances);
-    for (const dt of dts) drawBackdrop(ctx, sky, VIEW, frame(), dt, 1, random);
+    for (const dt of dts) drawBackdrop(ctx, sky, VIEW, frame(), dt, 1, random, 1);
     return ops('fillRect')
       .filter((c) => c.args[2] === VIEW.width && c.args[3] === VIEW.height)
       .map((c) => c.alpha);
@@ -130,7 +164,7 @@ describe('drawBackdrop', () => {
   it('draws no lightning in the other worlds', () => {
     const sky = rolled(0, 0.25);
     const { ctx, ops } = recordingContext();
-    for (let i = 0; i < 20; i++) drawBackdrop(ctx, sky, VIEW, frame(), 0.016, 1, () => 0);
+    for (let i = 0; i < 20; i++) drawBackdrop(ctx, sky, VIEW, frame(), 0.016, 1, () => 0, 1);
     expect(ops('fillRect').filter((c) => c.args[2] === VIEW.width)).toEqual([]);
   });
 });
