@@ -1,8 +1,7 @@
 // Falcon Crown's overlay screens: main menu, level map, hangar, result and pause, with the reward toast.
 
 import { button, make, replay } from '../../platform/dom';
-import { entry, isOpen, nextPrice } from './campaign';
-import type { Scored } from './campaign';
+import { entry, isOpen, nextPrice, type Scored } from './campaign';
 import { LEVEL_COUNT, LEVELS, WORLDS } from './levels';
 import type { SaveRecord } from './save';
 import { UPGRADES } from './upgrades';
