@@ -69,8 +69,8 @@ function drawFoes(ctx: CanvasRenderingContext2D, state: LevelState, painter: Pai
   }
 }
 
-/** Everything that glows additively: both sides' bullets, the particles and the jet's engine. */
-function drawGlows(ctx: CanvasRenderingContext2D, state: LevelState, painter: Painter): void {
+/** Both sides' bullets, the particles and the jet's engine glowing additively, then the enemy bullets' white cores. */
+function drawShots(ctx: CanvasRenderingContext2D, state: LevelState, painter: Painter): void {
   ctx.globalCompositeOperation = 'lighter';
   const { jet: mine, enemy } = SHOTS;
   for (const b of state.jetBullets) glow(ctx, mine.colour, b.x, b.y, mine.radius);
@@ -149,7 +149,7 @@ export function drawLevelScene(
   drawBackdrop(ctx, painter.sky, view, painter.frame, dt, 1, random, painter.ratio, dx, dy);
   drawItems(ctx, state);
   drawFoes(ctx, state, painter);
-  drawGlows(ctx, state, painter);
+  drawShots(ctx, state, painter);
   drawJet(ctx, state, painter);
   drawEffects(ctx, state);
   if (dx !== 0 || dy !== 0) ctx.translate(-dx, -dy);
