@@ -9,7 +9,14 @@ export const VAPOR_HEX_LOOK: PageLook = {
   accent: '#ff2e63',
 };
 
+export const FALCON_CROWN_LOOK: PageLook = {
+  title: 'Falcon Crown',
+  folder: '0-falcon-crown',
+  background: '#070a18',
+  accent: '#ffcf4a',
+};
+
 /** Games with frames of their own, beside the frame's table. */
-const FLAGSHIP_LOOKS: readonly PageLook[] = [VAPOR_HEX_LOOK];
+const FLAGSHIP_LOOKS: readonly PageLook[] = [VAPOR_HEX_LOOK, FALCON_CROWN_LOOK];
 
 export const PAGE_LOOKS: readonly PageLook[] = [...FLAGSHIP_LOOKS, ...FRAME_GAMES];

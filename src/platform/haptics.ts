@@ -1,6 +1,6 @@
 // Haptic impacts from the messenger host, asked of this page's or the embedding page's web-app object.
 
-import { webAppOf, type HapticStyle } from './webapp';
+import { hostWebApp, type HapticStyle } from './webapp';
 
 export type { HapticStyle } from './webapp';
 
@@ -8,9 +8,7 @@ export type { HapticStyle } from './webapp';
 export function hapticImpact(style: HapticStyle = 'light'): void {
   try {
     // Reading a cross-origin parent throws; that is the same as having no host.
-    const host =
-      webAppOf(window) ?? (window.parent !== window ? webAppOf(window.parent) : undefined);
-    host?.HapticFeedback?.impactOccurred?.(style);
+    hostWebApp()?.HapticFeedback?.impactOccurred?.(style);
   } catch {
     // No haptics here.
   }

@@ -1,4 +1,4 @@
-// Window size, device pixel ratio and size-change notification.
+// Window size, device pixel ratio, the top safe-area inset and size-change notification.
 
 export interface ViewSize {
   width: number;
@@ -13,6 +13,20 @@ export function viewSize(): ViewSize {
 export function pixelRatio(cap = Infinity): number {
   const ratio = window.devicePixelRatio;
   return Math.min(cap, ratio > 0 ? ratio : 1);
+}
+
+/** The device's top safe-area inset in px, NaN where it cannot be read. */
+export function safeAreaTop(): number {
+  try {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top)';
+    document.body.appendChild(probe);
+    const top = parseFloat(getComputedStyle(probe).paddingTop);
+    probe.remove();
+    return top;
+  } catch {
+    return NaN;
+  }
 }
 
 export function onResize(listener: () => void): void {

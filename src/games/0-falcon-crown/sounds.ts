@@ -1,7 +1,7 @@
 // Falcon Crown's tones and the player that keeps them silent while the sound is switched off.
 
-import { playSound, type Tone } from '../../frame/kit/kit';
-import type { Wave } from '../../platform/tone';
+import type { Tone } from '../../frame/kit/kit';
+import { playTone, type Wave } from '../../platform/tone';
 
 export const SOUNDS = {
   levelStart: [300, 0.4, 'sawtooth', 0.05],
@@ -44,6 +44,6 @@ export function coinTone(u: number): Tone {
 /** A tone player that plays nothing while `muted` says so, read at each tone. */
 export function tonePlayer(muted: () => boolean): (tone: Tone) => void {
   return (tone) => {
-    if (!muted()) playSound(tone);
+    if (!muted()) playTone(...tone);
   };
 }

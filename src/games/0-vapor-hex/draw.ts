@@ -1,10 +1,10 @@
 // Vapor Hex drawing: the whole view from the run state, back to front; it changes nothing in the run.
 
+import { glow, outlinedText } from '../../frame/kit/paint';
 import type { Point } from '../../frame/math';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
 import { backdropImage, type Backdrop } from './backdrop';
-import { glow, outlinedText } from './paint';
 import { ARENA, type Mine, type Missile } from './place';
 import { COLOURS, stageColour, type RunState } from './rules';
 

@@ -1,4 +1,5 @@
-// Drawing helpers: cached glow stamps per colour and centred text with a dark outline.
+// Drawing helpers of the games with frames of their own: cached radial glow stamps per colour and
+// centred text with a dark outline.
 
 /** The value kept under `key`, made by `make` the first time it is asked for. */
 function cached<K, V>(store: Map<K, V>, key: K, make: (key: K) => V): V {
@@ -31,6 +32,7 @@ function makeStamp(colour: string): HTMLCanvasElement {
   return image;
 }
 
+/** The colour's stamp (a #rrggbb colour) stretched to a 2r x 2r square centred on (x, y). */
 export function glow(
   ctx: CanvasRenderingContext2D,
   colour: string,
@@ -41,11 +43,16 @@ export function glow(
   ctx.drawImage(cached(stamps, colour, makeStamp), x - r, y - r, 2 * r, 2 * r);
 }
 
-const FONT_FAMILY = 'ui-rounded, "SF Pro Rounded", "Nunito", "Varela Round", system-ui, sans-serif';
+/** A rounded system font where there is one, any sans-serif otherwise. */
+export const ROUNDED_FONT =
+  'ui-rounded, "SF Pro Rounded", "Nunito", "Varela Round", system-ui, sans-serif';
 const fonts = new Map<number, string>();
-const makeFont = (size: number): string => `900 ${size}px ${FONT_FAMILY}`;
+const makeFont = (size: number): string => `900 ${size}px ${ROUNDED_FONT}`;
 
-/** Text centred on x with its baseline at y: a black outline of a fifth of its size, then the fill. */
+/**
+ * Text centred on x with its baseline at y: a dark outline of a fifth of its size, then the fill,
+ * at `opacity`; the context's opacity is 1 again afterwards.
+ */
 export function outlinedText(
   ctx: CanvasRenderingContext2D,
   text: string,
@@ -54,6 +61,7 @@ export function outlinedText(
   size: number,
   colour: string,
   opacity = 1,
+  outline = '#000c',
 ): void {
   ctx.globalAlpha = opacity;
   ctx.font = cached(fonts, size, makeFont);
@@ -61,7 +69,7 @@ export function outlinedText(
   ctx.textBaseline = 'alphabetic';
   ctx.lineJoin = 'round';
   ctx.lineWidth = size / 5;
-  ctx.strokeStyle = '#000c';
+  ctx.strokeStyle = outline;
   ctx.strokeText(text, x, y);
   ctx.fillStyle = colour;
   ctx.fillText(text, x, y);

@@ -1,0 +1,201 @@
+// Falcon Crown page: the save record, the screens and their actions, the level buttons and the frame loop.
+
+import '../../platform/base.css';
+import './falcon.css';
+import type { Tone } from '../../frame/kit/kit';
+import { offerHeaviest } from '../../platform/bench';
+import { requestFrame } from '../../platform/clock';
+import { make } from '../../platform/dom';
+import { hapticImpact } from '../../platform/haptics';
+import { leaveGame } from '../../platform/host';
+import { capturePointer } from '../../platform/pointer';
+import { defaultRandom } from '../../platform/random';
+import { createSynth, resumeSynth } from '../../platform/tone';
+import { onVisibilityChange } from '../../platform/visibility';
+import { onResize, viewSize } from '../../platform/view';
+import { blockZoom } from '../../platform/zoom';
+import { stepBlasts } from './boss';
+import { createLevelButtons } from './buttons';
+import { bankResult, buy, collectDaily, nextLevel } from './campaign';
+import { moveDrag, newDrag, pressDrag, releaseDrag } from './control';
+import {
+  applyFit,
+  createPainter,
+  drawFalcon,
+  fitView,
+  frameStep,
+  newFrameTiming,
+  readFitInput,
+  setWorld,
+  watchFrameTime,
+} from './draw';
+import { lastBossFight } from './heavy';
+import { LEVEL_COUNT, LEVELS } from './levels';
+import { fireNova } from './nova';
+import { updateLevel } from './rules';
+import { loadSave, storeSave } from './save';
+import { createScreens, type Action } from './screens';
+import { tonePlayer } from './sounds';
+import {
+  startLevel,
+  type Campaign,
+  type FalconWorld,
+  type LevelResult,
+  type LevelState,
+} from './state';
+
+const PAGE_SOUNDS = {
+  button: [520, 0.06, 'triangle', 0.05],
+  purchase: [900, 0.2, 'sine', 0.08],
+} satisfies Record<string, Tone>;
+/** Real time from a level's end to its result screen, in ms. */
+const RESULT_DELAY = { won: 500, 'shot down': 900 };
+const REFIT_DELAY = 120;
+
+blockZoom();
+const body = document.body;
+const record = loadSave();
+createSynth();
+const canvas = make('canvas', 'surface', body);
+const ctx = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D;
+
+const campaign: Campaign = { mode: 'menu', paused: false };
+const play = tonePlayer(() => record.mute === 1);
+let level: LevelState | null = null;
+
+const buttons = createLevelButtons(body, pause, () => fireNova(level, campaign, world));
+const world: FalconWorld = {
+  view: viewSize(),
+  frame: { topInset: 24, quality: 1, clock: 0 },
+  upgrades: record.up,
+  random: defaultRandom,
+  play,
+  haptic: hapticImpact,
+  refreshNova: buttons.refreshNova,
+  levelResult,
+};
+const screens = createScreens(body, onAction);
+
+const painter = createPainter(world.view, world.frame, world.random);
+
+function fit(): void {
+  applyFit(canvas, ctx, painter, fitView(readFitInput(world.frame.quality, world.frame.topInset)));
+}
+
+function showMenu(): void {
+  campaign.mode = 'menu';
+  buttons.show(false);
+  const next = nextLevel(record);
+  setWorld(painter, LEVELS[next].world);
+  const reward = collectDaily(record, new Date());
+  if (reward > 0) storeSave(record);
+  screens.menu(record, next, reward);
+}
+
+function startPlay(n: number): void {
+  resumeSynth();
+  level = startLevel(n, world);
+  campaign.mode = 'play';
+  campaign.paused = false;
+  screens.hide();
+  buttons.show(true);
+  setWorld(painter, LEVELS[n].world);
+}
+
+function levelResult(result: LevelResult): void {
+  if (campaign.mode !== 'play') return;
+  campaign.mode = 'end';
+  buttons.show(false);
+  const scored = bankResult(record, result);
+  storeSave(record);
+  window.setTimeout(() => screens.result(scored), RESULT_DELAY[result.outcome]);
+}
+
+function pause(): void {
+  if (campaign.mode !== 'play' || campaign.paused || !level || level.won) return;
+  campaign.paused = true;
+  screens.pause();
+}
+
+/** Every enabled control: its tone and a light haptic first, then its action. */
+function onAction(action: Action, value: number): void {
+  play(PAGE_SOUNDS.button);
+  hapticImpact('light');
+  switch (action) {
+    case 'play':
+      return startPlay(value);
+    case 'map':
+      campaign.mode = 'menu';
+      return screens.map(record);
+    case 'hangar':
+      campaign.mode = 'menu';
+      return screens.hangar(record);
+    case 'menu':
+      return showMenu();
+    case 'buy':
+      if (!buy(record, value)) return;
+      storeSave(record);
+      play(PAGE_SOUNDS.purchase);
+      hapticImpact('medium');
+      return screens.hangar(record);
+    case 'mute':
+      record.mute = 1 - record.mute;
+      storeSave(record);
+      return showMenu();
+    case 'home':
+      return leaveGame();
+    case 'resume':
+      screens.hide();
+      campaign.paused = false;
+      return;
+    case 'quit':
+      campaign.paused = false;
+      return showMenu();
+  }
+}
+
+const timing = newFrameTiming();
+
+function frame(time: number): void {
+  requestFrame(frame);
+  const step = frameStep(timing, time);
+  if (watchFrameTime(timing, step, world.frame)) fit();
+  if (campaign.mode === 'play' && level && !campaign.paused) {
+    updateLevel(level, step * level.timeScale, world);
+    stepBlasts(level, step, world);
+  }
+  drawFalcon(ctx, painter, campaign, level, step);
+}
+
+onVisibilityChange((hidden) => {
+  timing.last = 0;
+  if (hidden) pause();
+});
+
+const drag = newDrag();
+canvas.addEventListener('pointerdown', (event) => {
+  pressDrag(drag, event.clientX, event.clientY);
+  capturePointer(canvas, event.pointerId);
+});
+canvas.addEventListener('pointermove', (event) => {
+  moveDrag(drag, event.clientX, event.clientY, level, campaign, world.view, world.frame.topInset);
+});
+for (const type of ['pointerup', 'pointercancel'] as const) {
+  canvas.addEventListener(type, () => releaseDrag(drag));
+}
+
+offerHeaviest(() => {
+  if (campaign.mode !== 'play' || level?.level !== LEVEL_COUNT - 1) startPlay(LEVEL_COUNT - 1);
+  screens.hide();
+  campaign.paused = false;
+  level = lastBossFight(world);
+});
+
+fit();
+showMenu();
+let refit: number | undefined;
+onResize(() => {
+  window.clearTimeout(refit);
+  refit = window.setTimeout(fit, REFIT_DELAY);
+});
+requestFrame(frame);

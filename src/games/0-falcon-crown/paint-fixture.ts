@@ -1,0 +1,63 @@
+// A drawing context that records its calls, and a document whose canvases paint nothing, for the drawing tests.
+
+import { vi } from 'vitest';
+
+export interface Call {
+  op: string;
+  args: unknown[];
+  alpha: number;
+  fill: unknown;
+  composite: string;
+}
+
+/** Every method call is recorded with the opacity, fill and blending in force at that moment. */
+export function recordingContext() {
+  const calls: Call[] = [];
+  const props: Record<string, unknown> = {
+    globalAlpha: 1,
+    fillStyle: '#000',
+    strokeStyle: '#000',
+    globalCompositeOperation: 'source-over',
+    lineWidth: 1,
+    font: '',
+    textAlign: 'start',
+  };
+  const ctx = new Proxy(props, {
+    get(target, key: string) {
+      if (key in target) return target[key];
+      return (...args: unknown[]) => {
+        calls.push({
+          op: key,
+          args,
+          alpha: target.globalAlpha as number,
+          fill: target.fillStyle,
+          composite: target.globalCompositeOperation as string,
+        });
+        return { addColorStop: () => undefined };
+      };
+    },
+    set(target, key: string, value) {
+      target[key] = value;
+      return true;
+    },
+  });
+  const ops = (op: string): Call[] => calls.filter((c) => c.op === op);
+  /** The texts drawn by fillText, with their x and y. */
+  const texts = (): [string, number, number][] =>
+    ops('fillText').map((c) => c.args.slice(0, 3) as [string, number, number]);
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, calls, ops, texts };
+}
+
+/** A document whose canvases take sizes and paint into nothing; returns the canvases made. */
+export function stubDocument(): { width: number; height: number }[] {
+  const made: { width: number; height: number }[] = [];
+  const blank = recordingContext().ctx;
+  vi.stubGlobal('document', {
+    createElement: () => {
+      const canvas = { width: 0, height: 0, getContext: () => blank };
+      made.push(canvas);
+      return canvas;
+    },
+  });
+  return made;
+}
