@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../platform/random';
 import { bossArrives } from './boss';
-import { drawFalcon } from './draw';
+import { applyFit, drawFalcon, fitView } from './draw';
 import { fighting, makeWorld, VIEW } from './fixture';
 import { recordingContext, stubDocument } from './paint-fixture';
 import { createPainter, setWorld, type Painter } from './painter';
@@ -216,5 +216,39 @@ describe('HUD', () => {
     state.endDelay = 0.3;
     rec = draw(state, PLAY, 0);
     expect(rec.texts()).toContainEqual(['LEVEL CLEAR', VIEW.width / 2, 0.4 * VIEW.height]);
+  });
+});
+
+describe('applyFit', () => {
+  it('sizes the surface, updates the view and top inset, and re-rolls the backdrop', () => {
+    const state = level(3);
+    const jet = { ...state.jet };
+    const before = painter.sky.stars.map((s) => s.x);
+    painter.frame.quality = 0.5;
+    const canvas = { width: 0, height: 0, style: { width: '', height: '' } };
+    const { ctx, ops } = recordingContext();
+    const fit = fitView({
+      width: 400,
+      height: 800,
+      deviceRatio: 3,
+      quality: 0.5,
+      topInset: painter.frame.topInset,
+      host: null,
+      deviceTop: 47,
+    });
+    applyFit(canvas as unknown as HTMLCanvasElement, ctx, painter, fit);
+    expect(canvas).toEqual({
+      width: 500,
+      height: 1000,
+      style: { width: '400px', height: '800px' },
+    });
+    expect(ops('setTransform')[0].args).toEqual([1.25, 0, 0, 1.25, 0, 0]);
+    expect([painter.view, painter.frame.topInset]).toEqual([{ width: 400, height: 800 }, 61]);
+    expect([painter.sky.world, painter.sky.stars.length, painter.sky.shapes.length]).toEqual([
+      1, 30, 7,
+    ]);
+    expect(painter.sky.stars.filter((s, i) => s.x === before[i])).toEqual([]);
+    expect(painter.sky.gradient).toMatchObject({ width: 500, height: 1000 });
+    expect(state.jet).toEqual(jet);
   });
 });

@@ -4,7 +4,7 @@ import { outlinedText, ROUNDED_FONT } from '../../frame/kit/paint';
 import type { ViewSize } from '../../platform/view';
 import { KILL } from './combat';
 import { LEVEL_COUNT, LEVELS, WORLDS } from './levels';
-import { comboMultiplier, type FrameValues, type LevelState } from './state';
+import { comboMultiplier, START, type FrameValues, type LevelState } from './state';
 
 export const OUTLINE = '#000b';
 export const BARS = {
@@ -30,7 +30,7 @@ export const COMBO = {
   barHalf: 40,
   barHeight: 3,
 };
-export const INTRO = { full: 2.2, fade: 1.5, growth: 0.04, at: 0.38, size: 38 };
+export const INTRO = { fade: 1.5, growth: 0.04, at: 0.38, size: 38 };
 export const INTRO_LINES = {
   nameGap: 34,
   nameSize: 18,
@@ -165,7 +165,7 @@ function drawIntro(
 ): void {
   const i = state.intro;
   const a = Math.min(1, INTRO.fade * i);
-  const g = 1 + INTRO.growth * (INTRO.full - i);
+  const g = 1 + INTRO.growth * (START.intro - i);
   const x = view.width / 2;
   const y = INTRO.at * view.height;
   // The title grows by scaling one font size, which keeps the font cache small.
