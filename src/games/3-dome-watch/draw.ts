@@ -93,8 +93,10 @@ export function drawSky(ctx: CanvasRenderingContext2D, view: ViewSize): void {
 
 function drawGround(ctx: CanvasRenderingContext2D, state: DomeState, view: ViewSize): void {
   const h = view.height;
+  // The ground reaches into the shake margin, as the sky does.
+  const m = LOOK.sky.margin;
   ctx.fillStyle = LOOK.ground;
-  ctx.fillRect(0, h - GROUND.line, view.width, GROUND.line);
+  ctx.fillRect(-m, h - GROUND.line, view.width + 2 * m, GROUND.line + m);
   const { colour, blocks, light, rubble } = LOOK.city;
   for (const city of state.cities) {
     if (!city.standing) {

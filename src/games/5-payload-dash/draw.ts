@@ -1,0 +1,146 @@
+// Payload Dash drawing: the sunset sky, parallax hills, the ground and its targets, shots, jets, the plane.
+
+import { clamp, drawArrow, drawGlowDisc } from '../../frame/kit/kit';
+import type { ViewSize } from '../../platform/view';
+import { groundHeight, planeColumn, type DashState, type Target } from './rules';
+
+const LOOK = {
+  sky: { stops: ['#1b0f3a', '#c24a6a', '#ffb36b'], middle: 0.6, margin: 20 },
+  sun: { x: 0.75, y: 0.5, r: 46, colour: '#ffe2a8' },
+  /** Far band first: colour, base height share, wave height, wave rate, parallax, phase. */
+  hills: [
+    { colour: '#2a1740', base: 0.6, height: 110, rate: 0.012, parallax: 0.18, phase: 0 },
+    { colour: '#3a1f4a', base: 0.7, height: 70, rate: 0.012, parallax: 0.35, phase: 1 },
+  ],
+  hillStep: 20,
+  ground: { colour: '#14091c', step: 10 },
+  targets: ['#8a9a6a', '#7a8aa8', '#a88a7a', '#d9a441'],
+  gunBarrel: { length: 16, width: 4, turn: -0.9, above: 9 },
+  launcherMissile: '#fff',
+  depotStripe: '#ff5a6e',
+  marker: { above: 30, r: 2.5, colour: '#ff5a6e' },
+  bomb: { r: 4, colour: '#ffcf4a' },
+  planeShot: { r: 2.5, colour: '#fff2a8' },
+  jetShot: { r: 4, colour: '#ff5a6e' },
+  flak: { r: 4, colour: '#ff9d3c' },
+  missile: { size: 8, colour: '#ffffff', glow: 8 },
+  jet: { size: 14, colour: '#ff5a6e', glow: 12, rotation: -1.57 },
+  plane: { size: 17, colour: '#fff0e0', glow: 16, tilt: 0.002, maxTilt: 0.4, blinkRate: 20 },
+} as const;
+
+const NOSE_RIGHT = 1.57;
+
+/** The sky gradient of the last view height it was made for, kept while the height holds. */
+let sky: { ctx: CanvasRenderingContext2D; height: number; fill: CanvasGradient } | null = null;
+
+function skyFill(ctx: CanvasRenderingContext2D, height: number): CanvasGradient {
+  if (sky && sky.ctx === ctx && sky.height === height) return sky.fill;
+  const [top, middle, bottom] = LOOK.sky.stops;
+  const fill = ctx.createLinearGradient(0, 0, 0, height);
+  fill.addColorStop(0, top);
+  fill.addColorStop(LOOK.sky.middle, middle);
+  fill.addColorStop(1, bottom);
+  sky = { ctx, height, fill };
+  return fill;
+}
+
+function drawLandscape(ctx: CanvasRenderingContext2D, state: DashState, view: ViewSize): void {
+  const { width, height } = view;
+  const m = LOOK.sky.margin;
+  ctx.fillStyle = skyFill(ctx, height);
+  ctx.fillRect(-m, -m, width + 2 * m, height + 2 * m);
+  const { sun } = LOOK;
+  drawGlowDisc(ctx, width * sun.x, height * sun.y, sun.r, sun.colour);
+  // Hills and ground reach into the shake margin on both sides and below.
+  for (const hill of LOOK.hills) {
+    const shift = hill.parallax * state.cameraX;
+    const step = LOOK.hillStep;
+    ctx.fillStyle = hill.colour;
+    ctx.beginPath();
+    ctx.moveTo(-m, height + m);
+    for (let x = -step; x <= width + step; x += step) {
+      const wave = Math.abs(Math.sin(hill.rate * (x + shift) + hill.phase));
+      ctx.lineTo(x, height * hill.base - hill.height * wave);
+    }
+    ctx.lineTo(width + m, height + m);
+    ctx.fill();
+  }
+  const { colour, step } = LOOK.ground;
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.moveTo(-m, height + m);
+  for (let x = -2 * step; x <= width + 2 * step; x += step) {
+    ctx.lineTo(x, groundHeight(view, x + state.cameraX));
+  }
+  ctx.lineTo(width + m, height + m);
+  ctx.fill();
+}
+
+function drawTarget(ctx: CanvasRenderingContext2D, target: Target, X: number, Y: number): void {
+  ctx.fillStyle = LOOK.targets[target.kind];
+  switch (target.kind) {
+    case 0:
+      ctx.fillRect(X - 14, Y - 9, 28, 9);
+      ctx.fillRect(X - 6, Y - 14, 12, 6);
+      break;
+    case 1: {
+      const b = LOOK.gunBarrel;
+      ctx.fillRect(X - 9, Y - 7, 18, 7);
+      ctx.save();
+      ctx.translate(X, Y - b.above);
+      ctx.rotate(b.turn);
+      ctx.fillRect(0, -b.width / 2, b.length, b.width);
+      ctx.restore();
+      break;
+    }
+    case 2:
+      ctx.fillRect(X - 12, Y - 6, 24, 6);
+      ctx.fillStyle = LOOK.launcherMissile;
+      ctx.fillRect(X - 3, Y - 18, 6, 12);
+      break;
+    case 3:
+      ctx.fillRect(X - 16, Y - 20, 32, 20);
+      ctx.fillStyle = LOOK.depotStripe;
+      ctx.fillRect(X - 16, Y - 12, 32, 4);
+      break;
+  }
+  const { above, r, colour } = LOOK.marker;
+  drawGlowDisc(ctx, X, Y - above, r, colour);
+}
+
+function drawFlying(ctx: CanvasRenderingContext2D, state: DashState): void {
+  const cam = state.cameraX;
+  const { bomb, planeShot, jetShot, flak, missile, jet } = LOOK;
+  for (const b of state.bombs) drawGlowDisc(ctx, b.x - cam, b.y, bomb.r, bomb.colour);
+  for (const b of state.bullets) {
+    const look = b.owner === 'plane' ? planeShot : jetShot;
+    drawGlowDisc(ctx, b.x - cam, b.y, look.r, look.colour);
+  }
+  for (const f of state.flak) drawGlowDisc(ctx, f.x - cam, f.y, flak.r, flak.colour);
+  for (const m of state.missiles) {
+    drawArrow(ctx, m.x - cam, m.y, missile.size, missile.colour, m.heading + 1.57, missile.glow);
+  }
+  for (const j of state.jets) {
+    drawArrow(ctx, j.x - cam, j.y, jet.size, jet.colour, jet.rotation, jet.glow);
+  }
+}
+
+/** The whole view, back to front; reads the state and changes nothing. */
+export function drawPayloadDash(
+  ctx: CanvasRenderingContext2D,
+  state: DashState,
+  view: ViewSize,
+): void {
+  drawLandscape(ctx, state, view);
+  for (const target of state.targets) {
+    if (target.hp <= 0) continue;
+    const X = target.x - state.cameraX;
+    drawTarget(ctx, target, X, groundHeight(view, target.x));
+  }
+  drawFlying(ctx, state);
+  const p = LOOK.plane;
+  const blinkedOut = state.invulnerable > 0 && Math.floor(p.blinkRate * state.t) % 2 === 0;
+  if (blinkedOut) return;
+  const tilt = clamp(p.tilt * state.vy, -p.maxTilt, p.maxTilt);
+  drawArrow(ctx, planeColumn(view), state.planeY, p.size, p.colour, NOSE_RIGHT + tilt, p.glow);
+}

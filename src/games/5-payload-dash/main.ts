@@ -1,0 +1,27 @@
+// Payload Dash page: the side-scrolling bomber on the frame and the action kit, with its BOMB button.
+
+import { playSound, runKitGame } from '../../frame/kit/kit';
+import { frameRow } from '../../frame/table';
+import { drawPayloadDash } from './draw';
+import { hudText, newRun, update, type DashWorld } from './rules';
+
+runKitGame(frameRow('5-payload-dash'), (kit) => {
+  const world: DashWorld = {
+    view: kit.view,
+    pointer: kit.pointer,
+    keys: kit.keys,
+    effects: kit.effects,
+    random: kit.random,
+    play: playSound,
+    gameOver: kit.gameOver,
+  };
+  let state = newRun(kit.view);
+  return {
+    reset() {
+      state = newRun(kit.view);
+    },
+    update: (dt) => update(state, world, dt),
+    draw: () => drawPayloadDash(kit.ctx, state, kit.view),
+    hud: () => hudText(state),
+  };
+});
