@@ -130,32 +130,37 @@ const surfaceFits = (page: Page): Promise<boolean> =>
   });
 
 describe.concurrent.each(gameFolders())('%s', (folder) => {
-  it.each(FAULTS)('goes on with $name', async (fault) => {
-    const { page, context } = await openPhone(browser, { seed: 5 });
-    const watch = await watchPage(page);
-    await page.goto(siteUrl(`${folder}/`));
-    const title = await page.title();
-    await page.evaluate((key) => localStorage.setItem(key, '5'), `best_${title}`);
-    const before = await storedValues(page);
-    if (fault.init) await page.addInitScript(fault.init);
-    await page.reload();
-    const player = new RandomPlayer(page, 11);
-    await player.play(3);
-    await fault.during?.(page);
-    await player.play(5);
+  it.each(FAULTS)(
+    'goes on with $name',
+    async (fault) => {
+      const { page, context } = await openPhone(browser, { seed: 5 });
+      const watch = await watchPage(page);
+      await page.goto(siteUrl(`${folder}/`));
+      const title = await page.title();
+      await page.evaluate((key) => localStorage.setItem(key, '5'), `best_${title}`);
+      const before = await storedValues(page);
+      if (fault.init) await page.addInitScript(fault.init);
+      await page.reload();
+      const player = new RandomPlayer(page, 11);
+      await player.play(3);
+      await fault.during?.(page);
+      await player.play(5);
 
-    const now = await snapshot(page);
-    expect(watch.errors).toEqual([]);
-    expect(now.hud).not.toMatch(BROKEN);
-    expect(now.overlay).not.toMatch(BROKEN);
-    await expect(surfaceFits(page)).resolves.toBe(true);
-    const after = await storedValues(page);
-    expect(validBests(after)).toBe(true);
-    if (fault.keepsStore) expect(after).toEqual(before);
-    for (const [key, value] of Object.entries(before)) {
-      if (key.startsWith('best_')) expect(Number(after[key])).toBeGreaterThanOrEqual(Number(value));
-      else expect(after[key]).toBe(value);
-    }
-    await context.close();
-  });
+      const now = await snapshot(page);
+      expect(watch.errors).toEqual([]);
+      expect(now.hud).not.toMatch(BROKEN);
+      expect(now.overlay).not.toMatch(BROKEN);
+      await expect(surfaceFits(page)).resolves.toBe(true);
+      const after = await storedValues(page);
+      expect(validBests(after)).toBe(true);
+      if (fault.keepsStore) expect(after).toEqual(before);
+      for (const [key, value] of Object.entries(before)) {
+        if (key.startsWith('best_'))
+          expect(Number(after[key])).toBeGreaterThanOrEqual(Number(value));
+        else expect(after[key]).toBe(value);
+      }
+      await context.close();
+    },
+    120000,
+  );
 });

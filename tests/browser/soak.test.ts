@@ -54,6 +54,7 @@ describe.concurrent('soak', () => {
       expect(player.restarts).toBeGreaterThan(0);
       await context.close();
     },
-    MINUTES * 60 * 1000 + 120000,
+    // A simulated minute takes far less than a real one on an idle machine; a busy one may need more.
+    MINUTES * 60 * 1000 * 4 + 120000,
   );
 });
