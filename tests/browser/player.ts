@@ -21,9 +21,19 @@ export interface PageWatch {
   errors: string[];
 }
 
-/** Collect the page's uncaught errors and content policy violations. */
+/**
+ * Random touches can land on a Menu button that a game over has just shown under a finger; the page
+ * stays put, so that what is played is the game.
+ */
+const STAY_ON_PAGE = `window.addEventListener('click', (event) => {
+  const button = event.target instanceof Element ? event.target.closest('button') : null;
+  if (button && /^\\s*menu\\s*$/i.test(button.textContent || '')) event.stopImmediatePropagation();
+}, true);`;
+
+/** Collect the page's uncaught errors and content policy violations, and keep it from leaving. */
 export async function watchPage(page: Page): Promise<PageWatch> {
   const watch: PageWatch = { errors: [] };
+  await page.addInitScript(STAY_ON_PAGE);
   page.on('pageerror', (e) => watch.errors.push(e.message));
   await page.exposeFunction('__policyViolation', (what: string) => watch.errors.push(what));
   await page.addInitScript(() => {
@@ -42,6 +52,8 @@ export interface Snapshot {
   overlay: string;
   stored: Record<string, string>;
   nodes: number;
+  /** The page's own path: a game that left its page would show another. */
+  path: string;
 }
 
 export function snapshot(page: Page): Promise<Snapshot> {
@@ -60,6 +72,7 @@ export function snapshot(page: Page): Promise<Snapshot> {
       overlay: document.querySelector('.overlay')?.textContent ?? '',
       stored,
       nodes: document.getElementsByTagName('*').length,
+      path: location.pathname,
     };
   });
 }

@@ -43,6 +43,7 @@ describe.concurrent('soak', () => {
         await player.play(CHECK_EVERY);
         const now = await snapshot(page);
         expect(watch.errors).toEqual([]);
+        expect(now.path).toBe(first.path);
         expect(now.hud).not.toMatch(BROKEN);
         expect(now.overlay).not.toMatch(BROKEN);
         expect(JSON.stringify(now.stored)).not.toMatch(BROKEN);
