@@ -3,6 +3,7 @@
 import { runFrameGame } from '../../frame/frame';
 import { frameRow } from '../../frame/table';
 import { drawLaneHopper } from './draw';
+import { heaviestRun } from './heavy';
 import { hop, hudText, newRun, update, type HopperState, type HopperWorld } from './rules';
 import { hopByTouch } from './touch';
 
@@ -22,6 +23,9 @@ runFrameGame(
         drawLaneHopper(ctx, state, view);
       },
       hud: () => hudText(state),
+      heaviest() {
+        state = heaviestRun(view);
+      },
     };
   },
 );
