@@ -4,6 +4,7 @@ import { runFrameGame } from '../../frame/frame';
 import { connectPad } from '../../frame/pad';
 import { frameRow } from '../../frame/table';
 import { drawCrater } from './draw';
+import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type CraterState } from './rules';
 
 const frame = runFrameGame(
@@ -24,6 +25,10 @@ const frame = runFrameGame(
         drawCrater(ctx, state, view, random);
       },
       hud: () => hudText(state),
+      heaviest() {
+        state = heaviestRun(view);
+        keys.press('T');
+      },
     };
   },
 );

@@ -3,6 +3,7 @@
 import { playSound, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawNebula } from './draw';
+import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type NebulaWorld } from './rules';
 
 const row = frameRow('1-nebula-barrage');
@@ -29,5 +30,8 @@ runKitGame(row, (kit) => {
       drawNebula(kit.ctx, state, kit.view);
     },
     hud: () => hudText(state),
+    heaviest() {
+      state = heaviestRun(kit.view);
+    },
   };
 });

@@ -3,6 +3,7 @@
 import { playSound, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawDuel } from './draw';
+import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type DuelWorld } from './rules';
 
 runKitGame(frameRow('2-bandit-duel'), (kit) => {
@@ -26,5 +27,10 @@ runKitGame(frameRow('2-bandit-duel'), (kit) => {
       drawDuel(kit.ctx, state, kit.view, kit.pointer, kit.random);
     },
     hud: () => hudText(state),
+    heaviest() {
+      state = heaviestRun(kit.view);
+      kit.keys.press('F');
+      kit.keys.press('L');
+    },
   };
 });

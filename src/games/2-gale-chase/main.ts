@@ -3,6 +3,7 @@
 import { runFrameGame } from '../../frame/frame';
 import { frameRow } from '../../frame/table';
 import { drawGaleChase } from './draw';
+import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type GaleState, type GaleWorld } from './rules';
 import { steerByTouch } from './touch';
 
@@ -25,5 +26,8 @@ runFrameGame(row, ({ canvas, ctx, view, random, backdrop, gameOver }) => {
       drawGaleChase(ctx, state, random);
     },
     hud: () => hudText(state),
+    heaviest() {
+      state = heaviestRun(view);
+    },
   };
 });

@@ -3,6 +3,7 @@
 import { playSound, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawPlanetFling } from './draw';
+import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type FlingWorld } from './rules';
 
 runKitGame(frameRow('2-planet-fling'), (kit) => {
@@ -25,5 +26,8 @@ runKitGame(frameRow('2-planet-fling'), (kit) => {
       drawPlanetFling(kit.ctx, state, kit.pointer);
     },
     hud: () => hudText(state),
+    heaviest() {
+      state = heaviestRun(kit.view);
+    },
   };
 });

@@ -3,6 +3,7 @@
 import { playSound, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawHaloGuard } from './draw';
+import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type HaloWorld } from './rules';
 
 runKitGame(frameRow('3-halo-guard'), (kit) => {
@@ -26,5 +27,10 @@ runKitGame(frameRow('3-halo-guard'), (kit) => {
       drawHaloGuard(kit.ctx, state, kit.view);
     },
     hud: () => hudText(state),
+    heaviest() {
+      state = heaviestRun(kit.view);
+      // The turret fires only while a finger is down: hold one above the planet.
+      Object.assign(kit.pointer, { x: kit.view.width / 2, y: 100, held: true });
+    },
   };
 });

@@ -171,7 +171,7 @@ export function fireInterval(level: number): number {
 const centreX = (view: ViewSize): number => view.width / 2;
 const centreY = (view: ViewSize): number => view.height / 2;
 
-export function spawnInvader(state: HaloState, world: HaloWorld): void {
+export function spawnInvader(state: HaloState, world: Pick<HaloWorld, 'view' | 'random'>): void {
   const { view, random } = world;
   const angle = randomRange(0, 6.28, random);
   const ring = SPAWN.ring * Math.max(view.width, view.height);

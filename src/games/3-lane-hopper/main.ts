@@ -4,6 +4,7 @@ import { runFrameGame } from '../../frame/frame';
 import { onPress } from '../../frame/press';
 import { frameRow } from '../../frame/table';
 import { drawLaneHopper } from './draw';
+import { heaviestRun } from './heavy';
 import { hop, hudText, newRun, update, type HopperState, type HopperWorld } from './rules';
 
 runFrameGame(
@@ -22,6 +23,9 @@ runFrameGame(
         drawLaneHopper(ctx, state, view);
       },
       hud: () => hudText(state),
+      heaviest() {
+        state = heaviestRun(view);
+      },
     };
   },
 );

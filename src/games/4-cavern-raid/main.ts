@@ -3,6 +3,7 @@
 import { playSound, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawCavernRaid } from './draw';
+import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type CavernWorld } from './rules';
 
 runKitGame(frameRow('4-cavern-raid'), (kit) => {
@@ -22,5 +23,8 @@ runKitGame(frameRow('4-cavern-raid'), (kit) => {
     update: (dt) => update(state, world, dt),
     draw: () => drawCavernRaid(kit.ctx, state, kit.view),
     hud: () => hudText(state),
+    heaviest() {
+      state = heaviestRun(world);
+    },
   };
 });

@@ -4,6 +4,7 @@ import { runFrameGame } from '../../frame/frame';
 import { onPress } from '../../frame/press';
 import { frameRow } from '../../frame/table';
 import { drawRunway } from './draw';
+import { heaviestRun } from './heavy';
 import { clearNearest, hudText, newRun, update, type RunwayState, type RunwayWorld } from './rules';
 
 runFrameGame(frameRow('4-runway-chief'), (frame) => {
@@ -21,5 +22,8 @@ runFrameGame(frameRow('4-runway-chief'), (frame) => {
       drawRunway(ctx, state, view);
     },
     hud: () => hudText(state),
+    heaviest() {
+      state = heaviestRun(view);
+    },
   };
 });

@@ -3,7 +3,8 @@
 import { playSound, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawWarpSprint } from './draw';
-import { hudText, newRun, update, type WarpWorld } from './rules';
+import { heaviestRun } from './heavy';
+import { SHIP, hudText, newRun, update, vanishX, vanishY, type WarpWorld } from './rules';
 
 runKitGame(frameRow('4-warp-sprint'), (kit) => {
   const world: WarpWorld = {
@@ -22,5 +23,12 @@ runKitGame(frameRow('4-warp-sprint'), (kit) => {
     update: (dt) => update(state, world, dt),
     draw: () => drawWarpSprint(kit.ctx, state, kit.view),
     hud: () => hudText(state),
+    heaviest() {
+      state = heaviestRun();
+      // A finger held where it keeps the ship at the centre, firing all the time.
+      const x = vanishX(kit.view);
+      const y = vanishY(kit.view) + SHIP.lead;
+      Object.assign(kit.pointer, { x, y, startX: x, startY: y, held: true });
+    },
   };
 });

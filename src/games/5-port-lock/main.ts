@@ -3,6 +3,7 @@
 import { playSound, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawPortLock } from './draw';
+import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type LockWorld } from './rules';
 
 runKitGame(frameRow('5-port-lock'), (kit) => {
@@ -25,5 +26,10 @@ runKitGame(frameRow('5-port-lock'), (kit) => {
       drawPortLock(kit.ctx, state, kit.keys, kit.random);
     },
     hud: () => hudText(state),
+    heaviest() {
+      state = heaviestRun(kit.view);
+      kit.keys.press('R');
+      kit.keys.press('T');
+    },
   };
 });

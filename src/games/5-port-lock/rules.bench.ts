@@ -4,7 +4,8 @@ import { bench, describe } from 'vitest';
 import { PadKeys } from '../../frame/keys';
 import { newEffects } from '../../frame/kit/particles';
 import { seededRandom } from '../../platform/random';
-import { newRun, newSector, update, type LockState, type LockWorld } from './rules';
+import { heaviestRun } from './heavy';
+import { update, type LockWorld } from './rules';
 
 const view = { width: 390, height: 844 };
 const random = seededRandom(6);
@@ -23,21 +24,13 @@ const world: LockWorld = {
   },
 };
 
-/** Sector 12: a fast station, the tightest limit and six pieces of debris. */
-function lateSector(): LockState {
-  const state = newRun(view, random);
-  state.sector = 12;
-  newSector(state, view, random);
-  return state;
-}
-
 describe('Port Lock', () => {
-  let state = lateSector();
+  let state = heaviestRun(view);
   bench('update step in sector 12, turning and thrusting', () => {
     update(state, world, 1 / 60);
     if (ended || state.sector !== 12) {
       ended = false;
-      state = lateSector();
+      state = heaviestRun(view);
     }
   });
 });

@@ -4,6 +4,7 @@ import { runFrameGame } from '../../frame/frame';
 import { onPress } from '../../frame/press';
 import { frameRow } from '../../frame/table';
 import { drawZenith } from './draw';
+import { heaviestRun } from './heavy';
 import { hudText, newRun, tap, update, type ZenithState, type ZenithWorld } from './rules';
 
 const row = frameRow('5-zenith-timing');
@@ -25,5 +26,8 @@ runFrameGame(row, (frame) => {
       drawZenith(ctx, state, view, random);
     },
     hud: () => hudText(state),
+    heaviest() {
+      state = heaviestRun(view);
+    },
   };
 });
