@@ -3,6 +3,7 @@
 import { playSound, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { STARS, drawDome, drawSky } from './draw';
+import { heaviestRun } from './heavy';
 import { hudText, newRun, tap, update, type DomeWorld } from './rules';
 
 runKitGame(frameRow('3-dome-watch'), (kit) => {
@@ -26,5 +27,8 @@ runKitGame(frameRow('3-dome-watch'), (kit) => {
       drawDome(kit.ctx, state, kit.view);
     },
     hud: () => hudText(state),
+    heaviest() {
+      state = heaviestRun(world);
+    },
   };
 });

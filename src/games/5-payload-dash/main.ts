@@ -3,6 +3,7 @@
 import { playSound, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawPayloadDash } from './draw';
+import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type DashWorld } from './rules';
 
 runKitGame(frameRow('5-payload-dash'), (kit) => {
@@ -23,5 +24,9 @@ runKitGame(frameRow('5-payload-dash'), (kit) => {
     update: (dt) => update(state, world, dt),
     draw: () => drawPayloadDash(kit.ctx, state, kit.view),
     hud: () => hudText(state),
+    heaviest() {
+      state = heaviestRun(kit.view);
+      kit.keys.press('B');
+    },
   };
 });
