@@ -19,18 +19,38 @@ export async function buzzes(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { buzzes: number[] }).buzzes.slice());
 }
 
-/** A phone showing the hub, its intro already gone, vibrations recorded. */
-export async function openHub(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+/** A phone showing the hub (at `path` of the site), its intro already gone, vibrations recorded. */
+export async function openHub(
+  browser: Browser,
+  options: PhoneOptions & { path?: string } = {},
+): Promise<Phone> {
   const phone = await openPhone(browser, {
     ...options,
     init: RECORD_VIBRATION + (options.init ?? ''),
   });
-  await phone.page.goto(siteUrl(''));
+  await phone.page.goto(siteUrl(options.path ?? ''));
   await phone.page.clock.runFor(INTRO_MS + INTRO_FADE_MS);
   await phone.page.evaluate(() => {
     (window as unknown as { buzzes: number[] }).buzzes.length = 0;
   });
   return phone;
+}
+
+/**
+ * The phone's back button: it takes the newest entry of the tab away, and on the tab's first entry
+ * the browser itself leaves, closing the tab (or the app launched from the home screen).
+ */
+export async function pressBack(page: Page): Promise<void> {
+  if ((await historyIndex(page)) > 0) await page.goBack();
+  else await page.close();
+}
+
+/** The position of the tab's current entry in its history, counted from its first entry. */
+export async function historyIndex(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const { currentIndex } = await cdp.send('Page.getNavigationHistory');
+  await cdp.detach();
+  return currentIndex;
 }
 
 export async function cardNames(page: Page): Promise<string[]> {
