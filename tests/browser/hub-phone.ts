@@ -66,7 +66,11 @@ export interface HubState {
 }
 
 export async function hubState(page: Page): Promise<HubState> {
-  return page.evaluate(() => {
+  // The browser's own count: the page's history.length can lag while a frame is loading.
+  const cdp = await page.context().newCDPSession(page);
+  const { entries } = await cdp.send('Page.getNavigationHistory');
+  await cdp.detach();
+  const state = await page.evaluate(() => {
     const read = (): string | null => {
       try {
         return localStorage.getItem('last');
@@ -77,9 +81,9 @@ export async function hubState(page: Page): Promise<HubState> {
     return {
       last: read(),
       entry: history.state as unknown,
-      entries: history.length,
       frames: document.querySelectorAll('.game-page').length,
       playerHidden: document.querySelector('.player')?.getAttribute('aria-hidden') ?? null,
     };
   });
+  return { ...state, entries: entries.length };
 }

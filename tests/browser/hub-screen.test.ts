@@ -62,21 +62,21 @@ describe('boot intro', () => {
 
   it('asks for no vibration at its timer before the page has had a touch', async () => {
     // Read without the user gesture that the test's own page calls carry.
-    const quietBuzzes = async (page: Page): Promise<number[]> => {
+    const quietly = async <T>(page: Page, expression: string): Promise<T> => {
       const cdp = await page.context().newCDPSession(page);
-      const { result } = await cdp.send('Runtime.evaluate', {
-        expression: 'JSON.stringify(window.buzzes)',
-        userGesture: false,
-      });
+      const { result } = await cdp.send('Runtime.evaluate', { expression, userGesture: false });
       await cdp.detach();
-      return JSON.parse(result.value as string) as number[];
+      return JSON.parse(result.value as string) as T;
     };
+    const quietBuzzes = (page: Page) => quietly<number[]>(page, 'JSON.stringify(window.buzzes)');
     // On the real clock: the test's clock controls act as user gestures too.
     const context = await phoneContext(browser, { init: RECORD_VIBRATION });
     const untouched = await context.newPage();
     await untouched.goto(siteUrl(''));
-    await untouched.waitForTimeout(INTRO_MS + 300);
-    await expect(untouched.locator('.intro.leaving').count()).resolves.toBe(1);
+    const left = "JSON.stringify(document.querySelector('.intro.leaving') !== null)";
+    for (let i = 0; i < 100 && !(await quietly<boolean>(untouched, left)); i++)
+      await untouched.waitForTimeout(100);
+    expect(await quietly<boolean>(untouched, left)).toBe(true);
     expect(await quietBuzzes(untouched)).toEqual([]);
     await context.close();
     // A swipe is a touch but no tap: the intro stays for its timer, which then buzzes.
