@@ -84,7 +84,7 @@ async function playOffline(context: BrowserContext): Promise<void> {
 
 describe('installing', () => {
   it('links a manifest with the app name, portrait standalone display, colours and icons', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser, { offline: true });
     const page = await openAt(context, site.url);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifestUrl = new URL(href!, site.url).href;
@@ -130,7 +130,7 @@ describe('installing', () => {
   });
 
   it('gives every page an icon and a one-line description of its own', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser, { offline: true });
     const page = await context.newPage();
     const failed: string[] = [];
     page.on('response', (r) => {
@@ -157,7 +157,7 @@ describe('installing', () => {
 
 describe('offline', () => {
   it('opens and plays the hub and every game page with no network after one visit to the hub', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser, { offline: true });
     const page = await openAt(context, site.url);
     expect(await workerActive(page)).toBe(`${site.url}sw.js`);
     await page.close();
@@ -166,7 +166,7 @@ describe('offline', () => {
   });
 
   it('does the same after one visit to a game folder opened directly', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser, { offline: true });
     const page = await openAt(context, `${site.url}1-jet-brawl/`);
     expect(await workerActive(page)).toBe(`${site.url}sw.js`);
     await page.close();
@@ -206,7 +206,7 @@ describe('a new build', () => {
     (await page.locator('meta[name="build"]').count()) ? 'next' : 'first';
 
   it('is fetched at the next launch, runs from the launch after it, and removes the old cache', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser, { offline: true });
     const first = await openAt(context, site.url);
     await workerActive(first);
     const [oldCache] = await cacheNames(first);
