@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin, type ViteDevServer } from 'vite';
 import { CATALOGUE } from './src/hub/catalogue.ts';
 import { PAGE_LOOKS } from './src/games/looks.ts';
+import { offlineWorker } from './src/worker/build.ts';
 
 const root = resolve(import.meta.dirname, 'src');
 const template = resolve(root, 'frame/page.html');
@@ -15,11 +16,20 @@ const folders = CATALOGUE.map((entry) => entry.folder).filter((folder) =>
   existsSync(resolve(root, 'games', folder, 'main.ts')),
 );
 
+/** Text made safe for an attribute or an element of the page. */
+const escapeHtml = (text: string): string =>
+  text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
+  );
+
 function pageHtml(folder: string): string {
   const look = PAGE_LOOKS.find((l) => l.folder === folder);
-  if (!look) throw new Error(`no page look for ${folder}`);
+  const entry = CATALOGUE.find((e) => e.folder === folder);
+  if (!look || !entry) throw new Error(`no page look for ${folder}`);
   return readFileSync(template, 'utf8')
     .replaceAll('%TITLE%', look.title)
+    .replaceAll('%DESCRIPTION%', escapeHtml(entry.description))
     .replaceAll('%BACKGROUND%', look.background)
     .replaceAll('%FOLDER%', folder);
 }
@@ -95,17 +105,22 @@ function pagePolicy(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  root,
-  base: './',
-  plugins: [gamePages(), pagePolicy()],
-  build: {
-    // The benchmark build offers each game's heaviest state and lands beside the real one.
-    outDir: resolve(import.meta.dirname, mode === 'bench' ? 'dist-bench' : 'dist'),
-    emptyOutDir: true,
-    modulePreload: { polyfill: false },
-    rollupOptions: {
-      input: [resolve(root, 'index.html'), ...folders.map(pagePath)],
+export default defineConfig(({ mode }) => {
+  // The benchmark build offers each game's heaviest state and lands beside the real one, without the
+  // offline worker.
+  const bench = mode === 'bench';
+  const outDir = resolve(import.meta.dirname, bench ? 'dist-bench' : 'dist');
+  return {
+    root,
+    base: './',
+    plugins: [gamePages(), pagePolicy(), ...(bench ? [] : [offlineWorker()])],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        input: [resolve(root, 'index.html'), ...folders.map(pagePath)],
+      },
     },
-  },
-}));
+  };
+});

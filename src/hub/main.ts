@@ -7,10 +7,12 @@ import './player.css';
 import { inOwnSiteFrame } from '../platform/embedded';
 import { defaultRandom } from '../platform/random';
 import { blockZoom } from '../platform/zoom';
+import { host } from '../platform/messenger';
 import { startBackdrop } from './backdrop';
 import { buildBar } from './bar';
 import { SITE_TITLE } from './catalogue';
 import { buildContinue } from './continue';
+import { coverHub } from './cover';
 import { make } from '../platform/dom';
 import { buildGrid } from './grid';
 import { buildHeader } from './header';
@@ -21,6 +23,8 @@ import { buildPlayer } from './player';
 import { makeToast } from './toast';
 
 function buildHub(): void {
+  const messenger = host();
+  messenger.ready();
   const body = document.body;
   document.title = SITE_TITLE;
   blockZoom();
@@ -30,8 +34,13 @@ function buildHub(): void {
   const content = make('main', 'hub', body);
   make('div', 'notch-band', body);
 
+  const cover = coverHub(content);
   const openGame = (id: string): void => {
-    if (player.open(id)) navigation.recordGame(id);
+    if (!player.open(id)) return;
+    cover.covered();
+    navigation.recordGame(id);
+    // Inside the messenger, its own back button closes the game.
+    messenger.showBackButton(true);
   };
   buildHeader(content);
   buildBar(content, {
@@ -45,10 +54,15 @@ function buildHub(): void {
 
   const player = buildPlayer(body, {
     requestClose: () => navigation.requestClose(),
-    closed: () => shortcut.refresh(),
+    closed: () => {
+      messenger.showBackButton(false);
+      cover.uncovered();
+      shortcut.refresh();
+    },
   });
   startBackdrop(sky, defaultRandom, () => player.isOpen);
-  const navigation = startNavigation(player, makeToast(body));
+  const navigation = startNavigation(player, makeToast(body), messenger.present);
+  messenger.onBackButton(() => navigation.requestClose());
 }
 
 // Where a game's folder has no page yet, a server may answer with this page inside the player:

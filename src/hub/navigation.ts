@@ -1,6 +1,6 @@
 // The hub's history entries and back presses: one entry per open game, and a guarded home screen.
 
-import { backAction } from './back';
+import { backAction, EXIT_WINDOW } from './back';
 import { entryState, goBack, onEntryChange, pushEntry, replaceEntry } from '../platform/history';
 import { leaveApp } from '../platform/leave';
 import type { Player } from './player';
@@ -24,15 +24,40 @@ function isGameEntry(state: unknown): state is GameEntry {
 
 /**
  * Reset the current entry, so one left by an earlier life of the page never counts as a game, and
- * record a spare empty entry above it: the browser reports only a back press that takes an entry
- * away, so the home screen keeps one to hear the first press.
+ * record a spare empty entry above it (the guard): the browser reports only a back press that takes
+ * an entry away, so the home screen keeps one to hear the first press.
+ *
+ * After the toast the guard stays unrecorded until the exit window closes, so that a second press
+ * falls through to the browser, which leaves the page also where a script may not close the window
+ * (a tab the browser opened, an app launched from the home screen). Where a host can close the app
+ * (`hostCloses`), the guard is recorded at once instead and the second press asks the host.
  */
-export function startNavigation(player: Player, toast: (text: string) => void): Navigation {
+export function startNavigation(
+  player: Player,
+  toast: (text: string) => void,
+  hostCloses = false,
+): Navigation {
   replaceEntry(null);
   /** Entries recorded by this page above the one it was opened on. */
-  let own = pushEntry(null) ? 1 : 0;
+  let own = 0;
+  /** The guard is the current entry, or lies under the open game's. */
+  let guarded = false;
   let lastToast: number | null = null;
   let goingBack = false;
+
+  const exitWindowOpen = (): boolean => lastToast !== null && Date.now() - lastToast <= EXIT_WINDOW;
+  const guard = (): void => {
+    if (guarded || player.isOpen || (!hostCloses && exitWindowOpen())) return;
+    if (pushEntry(null)) {
+      own++;
+      guarded = true;
+    }
+  };
+  const close = (): void => {
+    player.close();
+    guard();
+  };
+  guard();
 
   onEntryChange(() => {
     own = Math.max(0, own - 1);
@@ -40,12 +65,14 @@ export function startNavigation(player: Player, toast: (text: string) => void): 
     const now = Date.now();
     switch (backAction(player.isOpen, now, lastToast)) {
       case 'close':
-        player.close();
+        close();
         return;
       case 'toast':
         lastToast = now;
-        if (pushEntry(null)) own++;
+        guarded = false;
         toast(EXIT_TOAST);
+        guard();
+        window.setTimeout(guard, EXIT_WINDOW + 1);
         return;
       case 'leave':
         leaveApp(own);
@@ -62,7 +89,7 @@ export function startNavigation(player: Player, toast: (text: string) => void): 
       if (isGameEntry(entryState())) {
         goingBack = true;
         goBack();
-      } else player.close();
+      } else close();
     },
   };
 }

@@ -26,6 +26,8 @@ export interface PlayerHooks {
 
 export function buildPlayer(parent: HTMLElement, hooks: PlayerHooks): Player {
   const layer = make('div', 'player', parent);
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
   layer.setAttribute('aria-hidden', 'true');
   layer.inert = true;
   const exit = button('exit', layer, '← Exit');
@@ -65,7 +67,10 @@ export function buildPlayer(parent: HTMLElement, hooks: PlayerHooks): Player {
       page.allow = 'fullscreen; autoplay; accelerometer; gyroscope';
       page.src = `./${entry.folder}/`;
       layer.insertBefore(page, exit);
+      layer.setAttribute('aria-label', entry.name);
       show(true);
+      // Keys and assistive technology go on in the game.
+      page.focus();
       return true;
     },
     close() {

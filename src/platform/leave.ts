@@ -2,7 +2,7 @@
 // browser lets a script close it; else back past this page's own entries to the page before.
 
 import { goBack } from './history';
-import { closeWebApp } from './webapp';
+import { host } from './messenger';
 
 function closeWindow(): void {
   try {
@@ -14,7 +14,7 @@ function closeWindow(): void {
 
 /** `ownEntries` counts the entries this page recorded above the one it was opened on. */
 export function leaveApp(ownEntries: number): void {
-  closeWebApp();
+  host().close();
   closeWindow();
   goBack(ownEntries + 1);
 }

@@ -19,18 +19,38 @@ export async function buzzes(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { buzzes: number[] }).buzzes.slice());
 }
 
-/** A phone showing the hub, its intro already gone, vibrations recorded. */
-export async function openHub(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
+/** A phone showing the hub (at `path` of the site), its intro already gone, vibrations recorded. */
+export async function openHub(
+  browser: Browser,
+  options: PhoneOptions & { path?: string } = {},
+): Promise<Phone> {
   const phone = await openPhone(browser, {
     ...options,
     init: RECORD_VIBRATION + (options.init ?? ''),
   });
-  await phone.page.goto(siteUrl(''));
+  await phone.page.goto(siteUrl(options.path ?? ''));
   await phone.page.clock.runFor(INTRO_MS + INTRO_FADE_MS);
   await phone.page.evaluate(() => {
     (window as unknown as { buzzes: number[] }).buzzes.length = 0;
   });
   return phone;
+}
+
+/**
+ * The phone's back button: it takes the newest entry of the tab away, and on the tab's first entry
+ * the browser itself leaves, closing the tab (or the app launched from the home screen).
+ */
+export async function pressBack(page: Page): Promise<void> {
+  if ((await historyIndex(page)) > 0) await page.goBack();
+  else await page.close();
+}
+
+/** The position of the tab's current entry in its history, counted from its first entry. */
+export async function historyIndex(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const { currentIndex } = await cdp.send('Page.getNavigationHistory');
+  await cdp.detach();
+  return currentIndex;
 }
 
 export async function cardNames(page: Page): Promise<string[]> {
@@ -46,7 +66,11 @@ export interface HubState {
 }
 
 export async function hubState(page: Page): Promise<HubState> {
-  return page.evaluate(() => {
+  // The browser's own count: the page's history.length can lag while a frame is loading.
+  const cdp = await page.context().newCDPSession(page);
+  const { entries } = await cdp.send('Page.getNavigationHistory');
+  await cdp.detach();
+  const state = await page.evaluate(() => {
     const read = (): string | null => {
       try {
         return localStorage.getItem('last');
@@ -57,9 +81,9 @@ export async function hubState(page: Page): Promise<HubState> {
     return {
       last: read(),
       entry: history.state as unknown,
-      entries: history.length,
       frames: document.querySelectorAll('.game-page').length,
       playerHidden: document.querySelector('.player')?.getAttribute('aria-hidden') ?? null,
     };
   });
+  return { ...state, entries: entries.length };
 }

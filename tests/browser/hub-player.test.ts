@@ -1,10 +1,10 @@
 // The game player and the back button: opening from a card, Random and Continue; closing by Exit,
 // Menu and back; the close message's sender; the exit toast and leaving the app.
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openPhone, siteUrl } from './phone';
-import { buzzes, hubState, openHub } from './hub-phone';
+import { launch, phoneContext, siteUrl } from './phone';
+import { buzzes, historyIndex, hubState, openHub, pressBack } from './hub-phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -269,7 +269,8 @@ describe('closing a game', () => {
       other.name = 'other';
       document.body.append(other);
     });
-    await page.frame('other')?.evaluate(() => {
+    // The page's policy allows no inline script, so the second frame's script runs from the test.
+    await page.frame({ name: 'other' })!.evaluate(() => {
       parent.postMessage('zyphor-close', '*');
       parent.postMessage('done', '*');
     });
@@ -332,24 +333,69 @@ describe('back button on the home screen', () => {
     await context.close();
   });
 
-  it('closes a window the hub is the first page of at the second press', async () => {
-    // A tab opened for the hub: nothing to go back to, so leaving has to close the window.
-    const { page: opener, context } = await openPhone(browser);
-    const [page] = await Promise.all([
-      context.waitForEvent('page'),
-      opener.evaluate((url) => void window.open(url), siteUrl('')),
-    ]);
-    await page.waitForLoadState();
-    // The hub is built once the intro's first frame is on screen.
-    await page.clock.runFor(50);
-    await page.goBack();
-    await expect(toast(page).count()).resolves.toBe(1);
-    expect(page.isClosed()).toBe(false);
-    const closed = page.waitForEvent('close', { timeout: 5000 });
-    await page.goBack().catch(() => null);
-    await closed;
-    expect(page.isClosed()).toBe(true);
-    expect(opener.isClosed()).toBe(false);
+  /** The hub in a tab of each kind; `before` is the page the tab showed before it, if any. */
+  const tabs: [string, (context: BrowserContext) => Promise<{ page: Page; before?: string }>][] = [
+    [
+      'a tab the browser itself opened (as for an app launched from the home screen)',
+      async (context) => {
+        const first = await context.newPage();
+        const cdp = await context.newCDPSession(first);
+        const { targetInfo } = await cdp.send('Target.getTargetInfo');
+        const root = await browser.newBrowserCDPSession();
+        const [page] = await Promise.all([
+          context.waitForEvent('page'),
+          root.send('Target.createTarget', {
+            url: siteUrl(''),
+            browserContextId: targetInfo.browserContextId,
+          }),
+        ]);
+        await first.close();
+        await page.waitForLoadState();
+        // Such a window is one that no script may close.
+        await page.evaluate(() => window.close());
+        expect(page.isClosed()).toBe(false);
+        return { page };
+      },
+    ],
+    [
+      'a tab opened by a script',
+      async (context) => {
+        const opener = await context.newPage();
+        const [page] = await Promise.all([
+          context.waitForEvent('page'),
+          opener.evaluate((url) => void window.open(url), siteUrl('')),
+        ]);
+        await page.waitForLoadState();
+        return { page };
+      },
+    ],
+    [
+      'a tab with a page before the hub',
+      async (context) => {
+        const page = await context.newPage();
+        await page.goto(siteUrl('1-crater-touch/'));
+        await page.goto(siteUrl(''));
+        return { page, before: siteUrl('1-crater-touch/') };
+      },
+    ],
+  ];
+
+  it.each(tabs)('leaves %s at the second press within 2000 ms', async (_kind, open) => {
+    const context = await phoneContext(browser);
+    const { page, before } = await open(context);
+    await page.locator('.card').first().waitFor();
+    // The hub stands on its guard, one entry above the one it was opened on.
+    const guard = await historyIndex(page);
+    await pressBack(page);
+    await expect(page.locator('.toast.shown').textContent()).resolves.toBe(
+      'Press back again to exit',
+    );
+    expect(page.url()).toBe(siteUrl(''));
+    // Within the exit window nothing of the hub's is left above its first entry to take away.
+    expect(await historyIndex(page)).toBe(guard - 1);
+    await pressBack(page);
+    if (before) expect(page.url()).toBe(before);
+    else expect(page.isClosed()).toBe(true);
     await context.close();
   });
 

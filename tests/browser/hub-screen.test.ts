@@ -1,8 +1,8 @@
 // The hub screen as a phone sees it: boot intro, header, tabs, cards, Continue, starfield and failures.
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openPhone, siteUrl } from './phone';
+import { launch, openPhone, phoneContext, siteUrl, Touchscreen } from './phone';
 import {
   buzzes,
   cardNames,
@@ -61,6 +61,37 @@ describe('boot intro', () => {
     await page.clock.runFor(1);
     await expect(intro.count()).resolves.toBe(0);
     await context.close();
+  });
+
+  it('asks for no vibration at its timer before the page has had a touch', async () => {
+    // Read without the user gesture that the test's own page calls carry.
+    const quietly = async <T>(page: Page, expression: string): Promise<T> => {
+      const cdp = await page.context().newCDPSession(page);
+      const { result } = await cdp.send('Runtime.evaluate', { expression, userGesture: false });
+      await cdp.detach();
+      return JSON.parse(result.value as string) as T;
+    };
+    const quietBuzzes = (page: Page) => quietly<number[]>(page, 'JSON.stringify(window.buzzes)');
+    // On the real clock: the test's clock controls act as user gestures too.
+    const context = await phoneContext(browser, { init: RECORD_VIBRATION });
+    const untouched = await context.newPage();
+    await untouched.goto(siteUrl(''));
+    const left = "JSON.stringify(document.querySelector('.intro.leaving') !== null)";
+    for (let i = 0; i < 100 && !(await quietly<boolean>(untouched, left)); i++)
+      await untouched.waitForTimeout(100);
+    expect(await quietly<boolean>(untouched, left)).toBe(true);
+    expect(await quietBuzzes(untouched)).toEqual([]);
+    await context.close();
+    // A swipe is a touch but no tap: the intro stays for its timer, which then buzzes.
+    const swiped = await openPhone(browser, { init: RECORD_VIBRATION });
+    await swiped.page.goto(siteUrl(''));
+    const finger = new Touchscreen(swiped.page);
+    await finger.down(200, 600);
+    await finger.move(200, 300);
+    await finger.up();
+    await swiped.page.clock.runFor(INTRO_MS);
+    expect(await quietBuzzes(swiped.page)).toEqual([25]);
+    await swiped.context.close();
   });
 
   it('leaves at once at the first tap, and its timer later does nothing', async () => {

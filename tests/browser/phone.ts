@@ -44,6 +44,8 @@ export interface PhoneOptions {
   /** Script run in every page before its own, to stand in for browser services. */
   init?: string;
   reducedMotion?: boolean;
+  /** Let the app install its offline worker (others go without: each new phone would fetch it all). */
+  offline?: boolean;
 }
 
 export interface Phone {
@@ -78,6 +80,7 @@ export async function phoneContext(
     isMobile: true,
     hasTouch: true,
     reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+    serviceWorkers: options.offline ? 'allow' : 'block',
   });
   if (options.seed !== undefined) await context.addInitScript(SEEDED_RANDOM(options.seed));
   if (options.init) await context.addInitScript(options.init);

@@ -1,8 +1,19 @@
 // Fitting Falcon Crown's drawing surface to the window: the pixel ratio under the quality's cap, the size, the HUD's top.
 
 import { safeAreaTop, viewSize } from '../../platform/view';
-import { hostInsets, type HostInsets } from '../../platform/webapp';
+import { hostInsets } from '../../platform/messenger';
 import { ratioCap } from './quality';
+
+/** The tops of the host's two insets in px; a missing or broken one counts as 0. */
+export interface HostTops {
+  safeTop?: number;
+  contentTop?: number;
+}
+
+function hostTops(): HostTops | null {
+  const insets = hostInsets();
+  return insets && { safeTop: insets.safe.top, contentTop: insets.content.top };
+}
 
 /** What the page reads from the window and its hosts before a fit. */
 export interface FitInput {
@@ -13,8 +24,8 @@ export interface FitInput {
   quality: number;
   /** The top inset so far: it never decreases. */
   topInset: number;
-  /** The host messenger's insets, or null when it reports none or cannot be read. */
-  host: HostInsets | null;
+  /** The host messenger's top safe-area and content safe-area insets, or null when it reports none. */
+  host: HostTops | null;
   /** The device's top safe-area inset, NaN when it cannot be read. */
   deviceTop: number;
 }
@@ -64,7 +75,7 @@ export function readFitInput(quality: number, topInset: number): FitInput {
     deviceRatio: window.devicePixelRatio,
     quality,
     topInset,
-    host: hostInsets(),
+    host: hostTops(),
     deviceTop: safeAreaTop(),
   };
 }

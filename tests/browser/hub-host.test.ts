@@ -1,0 +1,157 @@
+// The messenger host: the hub and a game inside it speaking to a stand-in web-app object, to a
+// stand-in event proxy of the host's web view, and to no host at all.
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, siteUrl } from './phone';
+import { openHub } from './hub-phone';
+import { watchPage } from './player';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** What the host's launch puts after the hub's #. */
+const LAUNCH = '#tgWebAppData=query_id%3D1&tgWebAppVersion=8.0&tgWebAppPlatform=android';
+
+/** The web view's event proxy, on the top page only, recording each event and its data. */
+const PROXY = `if (window === window.top) {
+  window.hostEvents = [];
+  window.TelegramWebviewProxy = {
+    postEvent: (type, data) => {
+      window.hostEvents.push([type, JSON.parse(data)]);
+      if (type === 'web_app_close') localStorage.setItem('hostClosed', 'yes');
+    },
+  };
+}`;
+
+/** The host's web-app object, on the top page only, recording each call. */
+const WEB_APP = `if (window === window.top) {
+  window.hostEvents = [];
+  const record = (name) => (...args) => window.hostEvents.push([name, ...args]);
+  window.Telegram = { WebApp: {
+    ready: record('ready'),
+    expand: record('expand'),
+    close: () => localStorage.setItem('hostClosed', 'yes'),
+    HapticFeedback: { impactOccurred: record('impact') },
+    BackButton: { show: record('show'), hide: record('hide'), onClick: (f) => { window.pressHostBack = f; } },
+  } };
+}`;
+
+type Event = [string, ...unknown[]];
+const hostEvents = (page: Page): Promise<Event[]> =>
+  page.evaluate(() => (window as unknown as { hostEvents: Event[] }).hostEvents.splice(0));
+
+/** Whether the host was asked to close the app, read back on the site after the app has gone. */
+async function hostClosed(page: Page): Promise<string | null> {
+  await page.waitForURL('about:blank');
+  await page.goto(siteUrl('1-crater-touch/'));
+  return page.evaluate(() => localStorage.getItem('hostClosed'));
+}
+
+const game = (page: Page) => page.frameLocator('.game-page');
+const playerOpen = (page: Page) => page.locator('.player.open').count();
+
+/** Open Vapor Hex from its card and fly the idle jet into the wall; the events meanwhile. */
+async function crashVaporHex(page: Page, crashed: (events: Event[]) => boolean): Promise<Event[]> {
+  await page.locator('.card', { hasText: 'Vapor Hex' }).tap();
+  await game(page).locator('.start-button').tap();
+  const events: Event[] = [];
+  for (let t = 0; t < 8000 && !crashed(events); t += 100) {
+    await page.clock.runFor(100);
+    events.push(...(await hostEvents(page)));
+  }
+  return events;
+}
+
+describe('inside the host web view, through its event proxy', () => {
+  it('tells it the app is ready, asks for the full height and the insets', async () => {
+    const { page, context } = await openHub(browser, { init: PROXY, path: LAUNCH });
+    expect(await hostEvents(page)).toEqual([
+      ['web_app_ready', {}],
+      ['web_app_expand', {}],
+      ['web_app_request_safe_area', {}],
+      ['web_app_request_content_safe_area', {}],
+    ]);
+    await context.close();
+  });
+
+  it('shows its back button over a game, buzzes for the game, closes it on a host back press', async () => {
+    const { page, context } = await openHub(browser, { init: PROXY, path: LAUNCH, seed: 1 });
+    await hostEvents(page);
+    const heavy: Event = [
+      'web_app_trigger_haptic_feedback',
+      { type: 'impact', impact_style: 'heavy' },
+    ];
+    const events = await crashVaporHex(page, (all) =>
+      all.some((e) => JSON.stringify(e) === JSON.stringify(heavy)),
+    );
+    expect(events[0]).toEqual(['web_app_setup_back_button', { is_visible: true }]);
+    expect(events).toContainEqual(heavy);
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          Telegram: { WebView: { receiveEvent(type: string, data: unknown): void } };
+        }
+      ).Telegram.WebView.receiveEvent('back_button_pressed', null),
+    );
+    await page.waitForFunction(() => !document.querySelector('.player.open'));
+    expect(await hostEvents(page)).toEqual([['web_app_setup_back_button', { is_visible: false }]]);
+    expect(page.url()).toBe(page.url().split('#')[0] + LAUNCH);
+    await context.close();
+  });
+
+  it('asks the host to close the app at the second back press on the home screen', async () => {
+    const { page, context } = await openHub(browser, { init: PROXY, path: LAUNCH });
+    await hostEvents(page);
+    await page.goBack();
+    await expect(page.locator('.toast.shown').count()).resolves.toBe(1);
+    expect(await hostEvents(page)).toEqual([]);
+    await page.goBack();
+    expect(await hostClosed(page)).toBe('yes');
+    await context.close();
+  });
+});
+
+describe('with the host web-app object on the hub page', () => {
+  it('is ready and full height, buzzes for the game in the player, and its back button closes it', async () => {
+    const { page, context } = await openHub(browser, { init: WEB_APP, seed: 1 });
+    expect(await hostEvents(page)).toEqual([['ready'], ['expand']]);
+    const events = await crashVaporHex(page, (all) => all.some((e) => e[1] === 'heavy'));
+    expect(events[0]).toEqual(['show']);
+    expect(events).toContainEqual(['impact', 'heavy']);
+    await page.evaluate(() => (window as unknown as { pressHostBack(): void }).pressHostBack());
+    await page.waitForFunction(() => !document.querySelector('.player.open'));
+    expect(await hostEvents(page)).toEqual([['hide']]);
+    await page.goBack();
+    await page.goBack();
+    expect(await hostClosed(page)).toBe('yes');
+    await context.close();
+  });
+});
+
+describe('with no host', () => {
+  it('plays, buzzes nothing, and goes back the browser way without a fault', async () => {
+    const { page, context } = await openHub(browser, { seed: 1 });
+    const watch = await watchPage(page);
+    await page.evaluate(() => {
+      (window as unknown as { hostEvents: Event[] }).hostEvents = [];
+    });
+    await crashVaporHex(page, () => false);
+    await expect(game(page).locator('.overlay-title').textContent()).resolves.toBe(
+      'Hit the storm wall',
+    );
+    // Nothing was made up for a host that is not there.
+    const noHost = () => typeof (window as unknown as { Telegram?: unknown }).Telegram;
+    await expect(page.evaluate(noHost)).resolves.toBe('undefined');
+    await expect(game(page).locator('body').evaluate(noHost)).resolves.toBe('undefined');
+    await page.goBack();
+    await expect(playerOpen(page)).resolves.toBe(0);
+    expect(watch.errors).toEqual([]);
+    await context.close();
+  });
+});
