@@ -1,4 +1,4 @@
-// Glow stamps: a size that flickers every frame reuses a few cached images, stretched to size.
+// Glow stamps: a size that flickers every frame reuses a few cached images, copied pixel for pixel.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawArrow, drawGlowDisc, drawGlowOutline, drawGlowSquare, type Outline } from './draw';
@@ -6,15 +6,21 @@ import { drawArrow, drawGlowDisc, drawGlowOutline, drawGlowSquare, type Outline 
 /** A drawing context that only records its image copies. */
 function recordingContext() {
   const copies: number[][] = [];
+  /** Whether each copy was smoothed, and how many turns the drawing made. */
+  const smoothed: boolean[] = [];
+  const turns: number[] = [];
   const ctx = {
+    imageSmoothingEnabled: true,
     save: () => undefined,
     restore: () => undefined,
     translate: () => undefined,
-    rotate: () => undefined,
-    drawImage: (_image: unknown, x: number, y: number, w: number, h: number) =>
-      copies.push([x, y, w, h]),
+    rotate: (a: number) => turns.push(a),
+    drawImage: (_image: unknown, x: number, y: number, w: number, h: number) => {
+      copies.push([x, y, w, h]);
+      smoothed.push(ctx.imageSmoothingEnabled);
+    },
   };
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, copies };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, copies, smoothed, turns };
 }
 
 let painted = 0;
@@ -34,22 +40,49 @@ afterEach(() => {
 });
 
 describe('glow stamps', () => {
-  it('paints a flickering radius into a handful of images, copied at the exact size', () => {
+  it('paints a flickering radius into a handful of images, each copied centred at its own size', () => {
     const { ctx, copies } = recordingContext();
     for (let i = 0; i < 1000; i++) drawGlowDisc(ctx, 100, 50, 5 + (i % 300) / 100, '#ffcf4a');
     expect(painted).toBeLessThanOrEqual(7);
-    const [x, y, w, h] = copies[0];
-    expect(w).toBe(h);
-    expect(x + w / 2).toBeCloseTo(100);
-    expect(y + h / 2).toBeCloseTo(50);
+    for (const [x, y, w, h] of copies) {
+      expect(w).toBe(h);
+      expect(x + w / 2).toBeCloseTo(100);
+      expect(y + h / 2).toBeCloseTo(50);
+    }
   });
 
-  it('stretches a stamp in proportion to the size asked for', () => {
-    const { ctx, copies } = recordingContext();
+  it('copies a stamp pixel for pixel: one image per size step, unsmoothed, settings kept', () => {
+    const { ctx, copies, smoothed } = recordingContext();
     drawGlowDisc(ctx, 0, 0, 10, '#fff');
     drawGlowDisc(ctx, 0, 0, 10.2, '#fff');
-    expect(painted).toBe(1);
-    expect(copies[1][2] / copies[0][2]).toBeCloseTo(1.02);
+    drawGlowDisc(ctx, 0, 0, 10.4, '#fff');
+    expect(painted).toBe(2);
+    expect(copies[1]).toEqual(copies[0]);
+    // The image's pixels over the ratio of 3: a whole number of screen pixels wide.
+    expect((copies[0][2] * 3) % 1).toBeCloseTo(0);
+    expect(copies[2][2]).toBeGreaterThan(copies[0][2]);
+    expect(smoothed).toEqual([false, false, false]);
+    expect(ctx.imageSmoothingEnabled).toBe(true);
+  });
+
+  it.each([
+    ['unturned', 0, 0],
+    ['upside down', Math.PI, 0],
+    ['turned', 1, 1],
+  ])('copies an %s arrow with %s turns of its own at draw time', (_name, rotation, turnsMade) => {
+    const { ctx, smoothed, turns } = recordingContext();
+    drawArrow(ctx, 0, 0, 12, '#fff', rotation, 10);
+    expect(turns).toHaveLength(turnsMade);
+    expect(smoothed).toEqual([turnsMade > 0]);
+  });
+
+  it('paints an upside-down arrow apart from an unturned one', () => {
+    const { ctx } = recordingContext();
+    for (let i = 0; i < 3; i++) {
+      drawArrow(ctx, 0, 0, 12, '#ff4d6d', 0, 10);
+      drawArrow(ctx, 0, 0, 12, '#ff4d6d', Math.PI, 10);
+    }
+    expect(painted).toBe(2);
   });
 
   it('keeps arrows, discs and squares of one colour and size apart', () => {

@@ -6,14 +6,17 @@ import { ARENA } from './place';
 const LOOK = { inner: '#0e1020', outer: '#05060f', innerRadius: 20, outerShare: 0.8 };
 const GRID = { step: 40, alpha: '14' };
 
+/** The image is painted at the drawing surface's own pixel size, so it is copied pixel for pixel. */
 export interface Backdrop {
   readonly image: HTMLCanvasElement;
   /** The stage it shows, or null when it must be remade (at load and after a refit). */
   stage: number | null;
+  /** Image pixels per view pixel. */
+  ratio: number;
 }
 
 export function createBackdrop(): Backdrop {
-  return { image: document.createElement('canvas'), stage: null };
+  return { image: document.createElement('canvas'), stage: null, ratio: 1 };
 }
 
 export function markStale(backdrop: Backdrop): void {
@@ -49,19 +52,35 @@ function paint(g: CanvasRenderingContext2D, view: ViewSize, colour: string): voi
   g.stroke();
 }
 
-/** The image for this stage and view size, repainted only when it shows something else. */
-export function backdropImage(
+/**
+ * Repaint the image for this stage when it shows something else, at the pixel size of the surface
+ * that `ctx` draws on and at the scale it draws with (read before any shift of the view).
+ */
+export function updateBackdrop(
   backdrop: Backdrop,
   stage: number,
   colour: string,
   view: ViewSize,
-): HTMLCanvasElement {
+  ctx: CanvasRenderingContext2D,
+): void {
+  if (backdrop.stage === stage) return;
   const image = backdrop.image;
-  if (backdrop.stage === stage) return image;
-  image.width = Math.max(1, Math.floor(view.width));
-  image.height = Math.max(1, Math.floor(view.height));
-  const g = image.getContext('2d');
-  if (g) paint(g, view, colour);
+  image.width = Math.max(1, ctx.canvas.width);
+  image.height = Math.max(1, ctx.canvas.height);
+  backdrop.ratio = ctx.getTransform().a || 1;
+  const g = image.getContext('2d', { alpha: false });
+  if (g) {
+    g.setTransform(backdrop.ratio, 0, 0, backdrop.ratio, 0, 0);
+    paint(g, view, colour);
+  }
   backdrop.stage = stage;
-  return image;
+}
+
+/** Copy the image to the view's origin pixel for pixel, without smoothing: the cheapest copy. */
+export function drawBackdropImage(ctx: CanvasRenderingContext2D, backdrop: Backdrop): void {
+  const { image, ratio } = backdrop;
+  const smooth = ctx.imageSmoothingEnabled;
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(image, 0, 0, image.width / ratio, image.height / ratio);
+  ctx.imageSmoothingEnabled = smooth;
 }

@@ -4,7 +4,7 @@ import { glow, outlinedText } from '../../frame/kit/paint';
 import type { Point } from '../../frame/math';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
-import { backdropImage, type Backdrop } from './backdrop';
+import { drawBackdropImage, updateBackdrop, type Backdrop } from './backdrop';
 import { ARENA, type Mine, type Missile } from './place';
 import { COLOURS, stageColour, type RunState } from './rules';
 
@@ -197,19 +197,19 @@ export function drawVaporHex(
   scene: Scene,
 ): void {
   const colour = stageColour(state.stage);
-  const backdrop = backdropImage(scene.backdrop, state.stage, colour, view);
-  // A shaken view uncovers its edge; fill it with the backdrop's outer colour.
-  ctx.fillStyle = '#05060f';
-  ctx.fillRect(0, 0, view.width, view.height);
+  updateBackdrop(scene.backdrop, state.stage, colour, view, ctx);
 
   ctx.save();
   if (state.shake > 0) {
+    // A shaken view uncovers its edge; fill it with the backdrop's outer colour.
+    ctx.fillStyle = '#05060f';
+    ctx.fillRect(0, 0, view.width, view.height);
     const reach = SHAKE.reach * state.shake;
     const dx = (2 * scene.random() - 1) * reach;
     const dy = (2 * scene.random() - 1) * reach;
     ctx.translate(dx, dy);
   }
-  ctx.drawImage(backdrop, 0, 0, view.width, view.height);
+  drawBackdropImage(ctx, scene.backdrop);
   drawWall(ctx, view, scene.clock);
 
   ctx.globalCompositeOperation = 'lighter';
