@@ -136,7 +136,8 @@ describe('the hub', () => {
 describe('the game pages', () => {
   it.each(gameFolders())('%s has no serious finding on its overlay', async (folder) => {
     const page = await openGamePage(browser, folder);
-    await page.locator('.overlay-title').waitFor();
+    // The first screen of every page, Falcon Crown's menu among them, has a start button.
+    await page.locator('.start-button:visible').first().waitFor();
     expect(await seriousFindings(page)).toEqual([]);
     await page.context().close();
   });

@@ -47,11 +47,14 @@ const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches
 
 /** Start a run from the overlay: the overlay goes and the HUD shows. */
 async function startRun(page: Page): Promise<void> {
-  await page.locator('.overlay-title').waitFor();
-  await page.locator('.start-button').tap();
+  // Every page's first screen has a start button; Falcon Crown draws its HUD on the surface.
+  const start = page.locator('.start-button:visible').first();
+  await start.waitFor();
+  await start.tap();
   await page.clock.runFor(300);
   await expect(page.locator('.overlay').isHidden()).resolves.toBe(true);
-  await expect(page.locator('.hud').isVisible()).resolves.toBe(true);
+  if (await page.locator('.hud').count())
+    await expect(page.locator('.hud').isVisible()).resolves.toBe(true);
 }
 
 /** Every page and its run with the network cut off: the server gone and the phone offline. */
@@ -230,7 +233,7 @@ describe('a new build', () => {
       const names = await cacheNames(second);
       expect(names).toHaveLength(2);
       expect(names).toContain(oldCache);
-      await second.locator('.card', { hasText: 'Crater Touch' }).waitFor();
+      // The hub is built once its intro has painted, and the intro leaves at its timer.
       await second.clock.runFor(2050);
       await second.locator('.card', { hasText: 'Crater Touch' }).tap();
       const game = second.frameLocator('.game-page');

@@ -74,6 +74,8 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
       const c = show(false);
       make('div', 'emblem', c, '🦅').setAttribute('aria-hidden', 'true');
       const logo = make('div', 'logo', c);
+      // The dropping letters are one picture of the title to assistive technology.
+      logo.setAttribute('role', 'img');
       logo.setAttribute('aria-label', 'Falcon Crown');
       for (const word of TITLE_WORDS) {
         const line = make('div', 'logo-line', logo);
