@@ -118,6 +118,8 @@ export default defineConfig(({ mode }) => {
       outDir,
       emptyOutDir: true,
       modulePreload: { polyfill: false },
+      minify: 'terser',
+      terserOptions: { ecma: 2020, module: true, compress: { passes: 2 } },
       rollupOptions: {
         input: [resolve(root, 'index.html'), ...folders.map(pagePath)],
       },
