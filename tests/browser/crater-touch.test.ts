@@ -2,7 +2,14 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openPhone, siteUrl, Touchscreen, type PhoneOptions } from './phone';
+import {
+  launch,
+  openPhone,
+  siteUrl,
+  Touchscreen,
+  type PhoneOptions,
+  surfacePainted,
+} from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -74,12 +81,7 @@ describe('Crater Touch page', () => {
     expect(await page.locator('.hud').isVisible()).toBe(false);
     const labels = await page.locator('.pad-button').allTextContents();
     expect(labels).toEqual(['◀', '▲', '▶']);
-    const painted = await page.evaluate(() => {
-      const canvas = document.querySelector('canvas')!;
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-      return data.some((v, i) => i % 4 === 3 && v > 0);
-    });
-    expect(painted).toBe(false);
+    expect(await surfacePainted(page)).toBe(false);
     await page.context().close();
   });
 

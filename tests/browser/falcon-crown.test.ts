@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, voices } from './audio';
-import { launch, openPhone, siteUrl } from './phone';
+import { launch, openPhone, siteUrl, timeRefit } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -305,22 +305,7 @@ describe('Falcon Crown surface', () => {
   it('refits the surface 120 ms after a size change, during a level', async () => {
     const page = await openGame();
     await tap(page, '.start-button');
-    await page.evaluate(() => {
-      const times = { resized: -1, refitted: -1 };
-      Object.assign(window, { times });
-      window.addEventListener('resize', () => (times.resized = performance.now()));
-      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-      new MutationObserver(() => (times.refitted = performance.now())).observe(canvas, {
-        attributes: true,
-        attributeFilter: ['width'],
-      });
-    });
-    await page.setViewportSize({ width: 360, height: 700 });
-    await page.clock.runFor(300);
-    const result = await page.evaluate(() => ({
-      ...(window as unknown as { times: { resized: number; refitted: number } }).times,
-      size: [document.querySelector('canvas')?.width, document.querySelector('canvas')?.height],
-    }));
+    const result = await timeRefit(page, { width: 360, height: 700 });
     expect(result.size).toEqual([630, 1225]);
     expect(result.refitted - result.resized).toBeCloseTo(120, -1);
     await expect(page.locator('.pause-button').isVisible()).resolves.toBe(true);

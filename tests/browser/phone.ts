@@ -170,3 +170,42 @@ export async function runUntilOver(page: Page, seconds = 120): Promise<void> {
     await page.clock.runFor(1000);
   }
 }
+
+/** Whether anything at all has been painted on the drawing surface. */
+export const surfacePainted = (page: Page): Promise<boolean> =>
+  page.evaluate(() => {
+    const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    return data.some((v, i) => i % 4 === 3 && v > 0);
+  });
+
+export interface Refit {
+  /** Page-clock times of the last size change and of the refit seen on the surface, or -1. */
+  resized: number;
+  refitted: number;
+  /** The surface's size in device pixels afterwards. */
+  size: (number | undefined)[];
+}
+
+/** Change the window's size, let the page's clock run 300 ms, and time the surface's refit. */
+export async function timeRefit(
+  page: Page,
+  size: { width: number; height: number },
+): Promise<Refit> {
+  await page.evaluate(() => {
+    const times = { resized: -1, refitted: -1 };
+    Object.assign(window, { times });
+    window.addEventListener('resize', () => (times.resized = performance.now()));
+    const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+    new MutationObserver(() => (times.refitted = performance.now())).observe(canvas, {
+      attributes: true,
+      attributeFilter: ['width'],
+    });
+  });
+  await page.setViewportSize(size);
+  await page.clock.runFor(300);
+  return page.evaluate(() => ({
+    ...(window as unknown as { times: { resized: number; refitted: number } }).times,
+    size: [document.querySelector('canvas')?.width, document.querySelector('canvas')?.height],
+  }));
+}

@@ -3,7 +3,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openPhone, siteUrl, Touchscreen } from './phone';
+import { launch, openPhone, siteUrl, Touchscreen, timeRefit } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -155,23 +155,7 @@ describe('Vapor Hex page', () => {
 
   it('refits the surface 120 ms after a size change', async () => {
     const { page, close } = await openGame();
-    // Times on the page's clock: the last size change, and the refit seen on the surface.
-    await page.evaluate(() => {
-      const times = { resized: -1, refitted: -1 };
-      Object.assign(window, { times });
-      window.addEventListener('resize', () => (times.resized = performance.now()));
-      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-      new MutationObserver(() => (times.refitted = performance.now())).observe(canvas, {
-        attributes: true,
-        attributeFilter: ['width'],
-      });
-    });
-    await page.setViewportSize({ width: 360, height: 700 });
-    await page.clock.runFor(300);
-    const result = await page.evaluate(() => ({
-      ...(window as unknown as { times: { resized: number; refitted: number } }).times,
-      size: [document.querySelector('canvas')?.width, document.querySelector('canvas')?.height],
-    }));
+    const result = await timeRefit(page, { width: 360, height: 700 });
     expect(result.size).toEqual([630, 1225]);
     expect(result.resized).toBeGreaterThan(0);
     expect(result.refitted - result.resized).toBeCloseTo(120, -1);

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, resumes, voices } from './audio';
-import { launch, openGamePage } from './phone';
+import { launch, openGamePage, surfacePainted } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -136,12 +136,7 @@ describe('Zenith page', () => {
     );
     expect(await text(page, '.start-button')).toBe('Launch');
     expect(await page.locator('.hud').isVisible()).toBe(false);
-    const painted = await page.evaluate(() => {
-      const canvas = document.querySelector('canvas')!;
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-      return data.some((v, i) => i % 4 === 3 && v > 0);
-    });
-    expect(painted).toBe(false);
+    expect(await surfacePainted(page)).toBe(false);
     await page.context().close();
   });
 
