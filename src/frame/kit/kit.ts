@@ -32,6 +32,22 @@ export interface Kit extends Frame {
   onTap: (() => void) | null;
 }
 
+/** What a kit game's rules read from its page; each game's own world takes the fields it needs. */
+export interface KitWorld {
+  readonly view: Kit['view'];
+  readonly pointer: Pointer;
+  readonly keys: PadKeys;
+  readonly effects: Effects;
+  readonly random: Kit['random'];
+  play(tone: Tone): void;
+  gameOver(score: number, title: string): void;
+}
+
+export function kitWorld(kit: Kit): KitWorld {
+  const { view, pointer, keys, effects, random, gameOver } = kit;
+  return { view, pointer, keys, effects, random, play: playSound, gameOver };
+}
+
 /** Pad keys that every start releases; the others keep their state until lifted. */
 export const KEYS_CLEARED_AT_START = ['F', 'L', 'N', 'B'];
 

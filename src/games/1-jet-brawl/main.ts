@@ -1,6 +1,6 @@
 // Jet Brawl page: the vertical auto-fire shooter on the frame and the action kit.
 
-import { playSound, runKitGame } from '../../frame/kit/kit';
+import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawJetBrawl } from './draw';
 import { heaviestRun } from './heavy';
@@ -10,14 +10,7 @@ const row = frameRow('1-jet-brawl');
 const scroll = row.backdropRate ?? 0;
 
 runKitGame(row, (kit) => {
-  const world: JetWorld = {
-    view: kit.view,
-    pointer: kit.pointer,
-    effects: kit.effects,
-    random: kit.random,
-    play: playSound,
-    gameOver: kit.gameOver,
-  };
+  const world: JetWorld = kitWorld(kit);
   let state = newRun(kit.view);
   return {
     reset() {

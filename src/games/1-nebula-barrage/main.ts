@@ -1,6 +1,6 @@
 // Nebula Barrage page: the bullet-hell boss chain on the frame and the action kit, with its BOMB button.
 
-import { playSound, runKitGame } from '../../frame/kit/kit';
+import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawNebula } from './draw';
 import { heaviestRun } from './heavy';
@@ -10,15 +10,7 @@ const row = frameRow('1-nebula-barrage');
 const scroll = row.backdropRate ?? 0;
 
 runKitGame(row, (kit) => {
-  const world: NebulaWorld = {
-    view: kit.view,
-    pointer: kit.pointer,
-    keys: kit.keys,
-    effects: kit.effects,
-    random: kit.random,
-    play: playSound,
-    gameOver: kit.gameOver,
-  };
+  const world: NebulaWorld = kitWorld(kit);
   let state = newRun(kit.view);
   return {
     reset() {

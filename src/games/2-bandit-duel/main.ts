@@ -1,21 +1,13 @@
 // Bandit Duel page: free-flight air combat on the frame and the action kit, with its FLARE and FIRE buttons.
 
-import { playSound, runKitGame } from '../../frame/kit/kit';
+import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawDuel } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type DuelWorld } from './rules';
 
 runKitGame(frameRow('2-bandit-duel'), (kit) => {
-  const world: DuelWorld = {
-    view: kit.view,
-    pointer: kit.pointer,
-    keys: kit.keys,
-    effects: kit.effects,
-    random: kit.random,
-    play: playSound,
-    gameOver: kit.gameOver,
-  };
+  const world: DuelWorld = kitWorld(kit);
   let state = newRun(kit.view);
   return {
     reset() {

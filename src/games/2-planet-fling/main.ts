@@ -1,20 +1,13 @@
 // Planet Fling page: the gravity-assist launch puzzle on the frame and the action kit.
 
-import { playSound, runKitGame } from '../../frame/kit/kit';
+import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawPlanetFling } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type FlingWorld } from './rules';
 
 runKitGame(frameRow('2-planet-fling'), (kit) => {
-  const world: FlingWorld = {
-    view: kit.view,
-    pointer: kit.pointer,
-    effects: kit.effects,
-    random: kit.random,
-    play: playSound,
-    gameOver: kit.gameOver,
-  };
+  const world: FlingWorld = kitWorld(kit);
   let state = newRun(kit.view, kit.random);
   return {
     reset() {

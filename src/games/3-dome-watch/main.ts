@@ -1,19 +1,13 @@
 // Dome Watch page: the missile-defence game on the frame and the action kit, played by taps.
 
-import { playSound, runKitGame } from '../../frame/kit/kit';
+import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { STARS, drawDome, drawSky } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, tap, update, type DomeWorld } from './rules';
 
 runKitGame(frameRow('3-dome-watch'), (kit) => {
-  const world: DomeWorld = {
-    view: kit.view,
-    effects: kit.effects,
-    random: kit.random,
-    play: playSound,
-    gameOver: kit.gameOver,
-  };
+  const world: DomeWorld = kitWorld(kit);
   let state = newRun(kit.view);
   kit.onTap = () => tap(state, world, kit.pointer.x, kit.pointer.y);
   return {

@@ -1,21 +1,13 @@
 // Halo Guard page: the planet turret defence on the frame and the action kit.
 
-import { playSound, runKitGame } from '../../frame/kit/kit';
+import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawHaloGuard } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type HaloWorld } from './rules';
 
 runKitGame(frameRow('3-halo-guard'), (kit) => {
-  const world: HaloWorld = {
-    view: kit.view,
-    pointer: kit.pointer,
-    keys: kit.keys,
-    effects: kit.effects,
-    random: kit.random,
-    play: playSound,
-    gameOver: kit.gameOver,
-  };
+  const world: HaloWorld = kitWorld(kit);
   let state = newRun();
   return {
     reset() {

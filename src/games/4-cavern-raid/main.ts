@@ -1,20 +1,13 @@
 // Cavern Raid page: the side-scrolling cave flyer on the frame and the action kit, with its own background.
 
-import { playSound, runKitGame } from '../../frame/kit/kit';
+import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawCavernRaid } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type CavernWorld } from './rules';
 
 runKitGame(frameRow('4-cavern-raid'), (kit) => {
-  const world: CavernWorld = {
-    view: kit.view,
-    pointer: kit.pointer,
-    effects: kit.effects,
-    random: kit.random,
-    play: playSound,
-    gameOver: kit.gameOver,
-  };
+  const world: CavernWorld = kitWorld(kit);
   let state = newRun(kit.view, kit.random);
   return {
     reset() {

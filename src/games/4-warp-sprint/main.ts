@@ -1,20 +1,13 @@
 // Warp Sprint page: the perspective warp runner on the frame and the action kit, with its own background.
 
-import { playSound, runKitGame } from '../../frame/kit/kit';
+import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawWarpSprint } from './draw';
 import { heaviestRun } from './heavy';
 import { SHIP, hudText, newRun, update, vanishX, vanishY, type WarpWorld } from './rules';
 
 runKitGame(frameRow('4-warp-sprint'), (kit) => {
-  const world: WarpWorld = {
-    view: kit.view,
-    pointer: kit.pointer,
-    effects: kit.effects,
-    random: kit.random,
-    play: playSound,
-    gameOver: kit.gameOver,
-  };
+  const world: WarpWorld = kitWorld(kit);
   let state = newRun(kit.random);
   return {
     reset() {

@@ -1,21 +1,13 @@
 // Payload Dash page: the side-scrolling bomber on the frame and the action kit, with its BOMB button.
 
-import { playSound, runKitGame } from '../../frame/kit/kit';
+import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawPayloadDash } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type DashWorld } from './rules';
 
 runKitGame(frameRow('5-payload-dash'), (kit) => {
-  const world: DashWorld = {
-    view: kit.view,
-    pointer: kit.pointer,
-    keys: kit.keys,
-    effects: kit.effects,
-    random: kit.random,
-    play: playSound,
-    gameOver: kit.gameOver,
-  };
+  const world: DashWorld = kitWorld(kit);
   let state = newRun(kit.view);
   return {
     reset() {

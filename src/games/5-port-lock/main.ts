@@ -1,20 +1,13 @@
 // Port Lock page: the docking game with the spinning station on the frame and the action kit.
 
-import { playSound, runKitGame } from '../../frame/kit/kit';
+import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawPortLock } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type LockWorld } from './rules';
 
 runKitGame(frameRow('5-port-lock'), (kit) => {
-  const world: LockWorld = {
-    view: kit.view,
-    keys: kit.keys,
-    effects: kit.effects,
-    random: kit.random,
-    play: playSound,
-    gameOver: kit.gameOver,
-  };
+  const world: LockWorld = kitWorld(kit);
   let state = newRun(kit.view, kit.random);
   return {
     reset() {
