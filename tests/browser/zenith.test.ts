@@ -59,6 +59,16 @@ const gauge = (page: Page): Promise<Gauge> =>
     [BAR_Y, TIP_Y],
   );
 
+/** The gauge once the needle stands clear of both zone edges, which it would otherwise hide. */
+async function gaugeClearOfNeedle(page: Page): Promise<Gauge> {
+  for (let i = 0; i < 400; i++) {
+    const g = await gauge(page);
+    if (Math.min(Math.abs(g.needle - g.zoneLeft), Math.abs(g.needle - g.zoneRight)) > 10) return g;
+    await page.clock.runFor(16);
+  }
+  throw new Error('the needle never stood clear of the zone edges');
+}
+
 /** Let frames run until the needle is well inside the zone (or well outside it), then tap. */
 async function tapWhen(page: Page, inside: boolean, x = 195, y = 300): Promise<Gauge> {
   for (let i = 0; i < 400; i++) {
@@ -148,7 +158,7 @@ describe('Zenith page', () => {
     await page.clock.runFor(20);
     expect(await text(page, '.hud')).toMatch(/^MISSION 1 {3}STAGE 2\/5 {3}SAFETY ooo\n/);
     expect([10, 30]).toContain(await score(page));
-    const after = await gauge(page);
+    const after = await gaugeClearOfNeedle(page);
     // 0.22 and then 0.208 of the 312 px gauge.
     expect(before.zoneRight - before.zoneLeft).toBeCloseTo(68.6, -0.5);
     expect(after.zoneRight - after.zoneLeft).toBeCloseTo(64.9, -0.5);
