@@ -37,8 +37,11 @@ export interface FuzzSteps {
   state(): object;
   /** The score the HUD shows and a game over would hand on. */
   score(): number;
-  /** The game's own invariants: what it keeps on screen, the caps of its lists. */
-  check?(v: Verdict): void;
+  /**
+   * The game's own invariants: what it keeps on screen, the caps of its lists. `resized` tells
+   * whether the view has changed size since the run started.
+   */
+  check?(v: Verdict, resized: boolean): void;
 }
 
 /** Draws nothing: the kit's frame step runs for its particles and shake alone. */
@@ -117,7 +120,10 @@ function openFramePage(
     draw: () => undefined,
     hud: () => steps.hud(),
   });
+  let startView = '';
+  const sizeOf = (): string => `${view.width}x${view.height}`;
   const start = (): void => {
+    startView = sizeOf();
     ends.calls = 0;
     result = null;
     scores.startRun();
@@ -159,7 +165,30 @@ function openFramePage(
           v.fail('best', `stored ${loadBest(title)}, shown ${result.best}`);
         result = null;
       }
-      if (updated) steps.check?.(v);
+      if (updated) steps.check?.(v, sizeOf() !== startView);
     },
+  };
+}
+
+/** The rest of a game's steps, reading the state the main module holds at the time. */
+export type MoreSteps<S> = (state: () => S) => Partial<FuzzSteps>;
+
+/** The steps of a main module that keeps one state: made afresh at each start, stepped and shown. */
+export function heldState<S extends object>(
+  start: () => S,
+  step: (state: S, dt: number) => void,
+  hud: (state: S) => string,
+  score: (state: S) => number,
+  more: MoreSteps<S> = () => ({}),
+): FuzzSteps {
+  let state = start();
+  const current = (): S => state;
+  return {
+    reset: () => void (state = start()),
+    update: (dt) => step(state, dt),
+    hud: () => hud(state),
+    state: current,
+    score: () => score(state),
+    ...more(current),
   };
 }

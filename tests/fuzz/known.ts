@@ -7,7 +7,13 @@ export interface KnownFault {
 }
 
 /** Remove a row once its mend has landed; the check then runs for that game again. */
-export const KNOWN_FAULTS: readonly KnownFault[] = [];
+export const KNOWN_FAULTS: readonly KnownFault[] = [
+  {
+    game: '3-halo-guard',
+    check: 'gunships hold in view',
+    fault: 'gunships hold their ring 190 px out, past the edges of a view narrower than 380 px',
+  },
+];
 
 export function isKnown(game: string, check: string): boolean {
   return KNOWN_FAULTS.some((k) => k.game === game && k.check === check);

@@ -1,0 +1,38 @@
+// Cavern Raid under a random finger: the cave's walls lie within the view, the ship in its lane.
+
+import * as raid from '../../src/games/4-cavern-raid/rules';
+import { frameGame, heldState } from './frame-page';
+import { checkInside } from './invariants';
+import { fuzzGame } from './run';
+
+fuzzGame(
+  frameGame('4-cavern-raid', (page) => {
+    /** Columns made before the view last changed size during a run were fitted to the old view. */
+    let fittedFrom = 0;
+    let seen = { run: {}, width: 0, height: 0 };
+    return heldState(
+      () => raid.newRun(page.view, page.random),
+      (state, dt) => raid.update(state, page, dt),
+      raid.hudText,
+      (state) => Math.floor(state.score),
+      (state) => ({
+        check(v) {
+          const run = state();
+          const { cave } = run;
+          const { width, height } = page.view;
+          if (run !== seen.run) fittedFrom = 0;
+          else if (width !== seen.width || height !== seen.height) {
+            fittedFrom = cave.first + cave.columns.length;
+          }
+          seen = { run, width, height };
+          const view = { left: 0, top: 0, right: 0, bottom: height };
+          for (let i = Math.max(0, fittedFrom - cave.first); i < cave.columns.length; i++) {
+            const { ceiling, floor } = cave.columns[i];
+            checkInside(v, 'walls within the view', 0, ceiling, view);
+            checkInside(v, 'walls within the view', 0, floor, view);
+          }
+        },
+      }),
+    );
+  }),
+);
