@@ -120,10 +120,12 @@ function openFramePage(
     draw: () => undefined,
     hud: () => steps.hud(),
   });
-  let startView = '';
+  let size = '';
+  let resized = false;
   const sizeOf = (): string => `${view.width}x${view.height}`;
   const start = (): void => {
-    startView = sizeOf();
+    size = sizeOf();
+    resized = false;
     ends.calls = 0;
     result = null;
     scores.startRun();
@@ -148,6 +150,7 @@ function openFramePage(
       clock += gap * 1000;
       if (!loop.running) start();
       updated = false;
+      resized ||= sizeOf() !== size;
       const callback = pending;
       pending = null;
       callback?.(clock);
@@ -165,7 +168,7 @@ function openFramePage(
           v.fail('best', `stored ${loadBest(title)}, shown ${result.best}`);
         result = null;
       }
-      if (updated) steps.check?.(v, sizeOf() !== startView);
+      if (updated) steps.check?.(v, resized);
     },
   };
 }

@@ -1,0 +1,128 @@
+// Vapor Hex on its own page loop: delayed results, pauses, fingers on both halves, capped trail and mines.
+
+import { loadBest, recordBest } from '../../src/frame/best';
+import { VAPOR_HEX_LOOK } from '../../src/games/looks';
+import { CAPS } from '../../src/games/0-vapor-hex/effects';
+import {
+  liftFinger,
+  moveFinger,
+  pressFinger,
+  turnInput,
+  type Fingers,
+} from '../../src/games/0-vapor-hex/input';
+import { ARENA, MINES } from '../../src/games/0-vapor-hex/place';
+import { hudText, pausedText, resultText } from '../../src/games/0-vapor-hex/result';
+import {
+  idleRun,
+  newRun,
+  stepEffects,
+  trailLimit,
+  update,
+  type Cause,
+  type RunState,
+  type World,
+} from '../../src/games/0-vapor-hex/rules';
+import { effectsStep, stepLength } from '../../src/games/0-vapor-hex/step';
+import { checkCap, checkFinite, checkInside, checkText, EndWatch, ScoreWatch } from './invariants';
+import { fuzzGame, type Driver } from './run';
+
+const TITLE = VAPOR_HEX_LOOK.title;
+const RESULT_DELAY = 950;
+
+fuzzGame({
+  folder: '0-vapor-hex',
+  pad: [],
+  buttons: ['hide'],
+  open(view, random): Driver {
+    const world: World = { view, random, cue: () => undefined };
+    const fingers: Fingers = new Map();
+    const ends = new EndWatch();
+    const scores = new ScoreWatch();
+    let state: RunState = idleRun(view);
+    let running = false;
+    let paused = false;
+    let best = loadBest(TITLE);
+    let clock = 0;
+    let lastTime = 0;
+    let resultAt = Infinity;
+    let cause: Cause | null = null;
+    let hud = '';
+    let overlay = '';
+    let alive = false;
+    /** The result has just been shown. */
+    let shown = false;
+
+    const start = (): void => {
+      lastTime = clock;
+      if (paused) {
+        paused = false;
+        return;
+      }
+      state = newRun(view, random);
+      running = true;
+      ends.calls = 0;
+      scores.startRun();
+    };
+    return {
+      act(act) {
+        if (act.type === 'down') pressFinger(fingers, act.id, act.x, view.width);
+        else if (act.type === 'move') moveFinger(fingers, act.id, act.x, view.width);
+        else if (act.type === 'up') liftFinger(fingers, act.id);
+        else if (act.type === 'button' && running && !state.dead && !paused) {
+          paused = true;
+          fingers.clear();
+          overlay = pausedText(state.orbs);
+        }
+      },
+      frame(gap) {
+        clock += gap * 1000;
+        if (clock >= resultAt) {
+          resultAt = Infinity;
+          running = false;
+          const newBest = state.orbs > best;
+          best = recordBest(TITLE, best, state.orbs);
+          overlay = `${cause}\n${resultText(state, best, newBest)}`;
+          shown = true;
+        } else if (!running || paused) {
+          // The overlay's button, a frame later: a new run, or the paused one going on.
+          start();
+        }
+        const step = stepLength(clock, lastTime);
+        lastTime = clock;
+        alive = running && !paused && !state.dead;
+        if (alive) {
+          const ended = update(state, turnInput(fingers), step * state.timeScale, world);
+          if (ended) {
+            ends.calls++;
+            cause = ended;
+            resultAt = clock + RESULT_DELAY;
+          }
+        }
+        if (!paused) stepEffects(state, effectsStep(state, step));
+        hud = hudText(running ? state : null, best);
+      },
+      check(v) {
+        ends.check(v, resultAt === Infinity && !running);
+        checkFinite(v, 'state', state);
+        checkText(v, 'HUD', hud);
+        checkText(v, 'overlay', overlay);
+        checkCap(v, 'trail', state.trail.length, trailLimit(state.orbs));
+        checkCap(v, 'mines', state.mines.length, MINES.max);
+        checkCap(v, 'particles', state.fx.particles.length, CAPS.particles);
+        checkCap(v, 'rings', state.fx.rings.length, CAPS.rings);
+        checkCap(v, 'texts', state.fx.texts.length, CAPS.texts);
+        if (running) scores.step(v, state.orbs);
+        if (shown) {
+          shown = false;
+          scores.ended(v, state.orbs, best);
+          if (loadBest(TITLE) !== best) v.fail('best', `stored ${loadBest(TITLE)}, shown ${best}`);
+        }
+        if (alive && !state.dead) {
+          const { side, top } = ARENA;
+          const arena = { left: side, top, right: view.width - side, bottom: view.height - side };
+          checkInside(v, 'jet inside the arena', state.jet.x, state.jet.y, arena);
+        }
+      },
+    };
+  },
+});
