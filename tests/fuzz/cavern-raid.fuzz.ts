@@ -1,9 +1,13 @@
 // Cavern Raid under a random finger: the cave's walls lie within the view, the ship in its lane.
 
+import { columnAt } from '../../src/games/4-cavern-raid/cave';
 import * as raid from '../../src/games/4-cavern-raid/rules';
 import { frameGame, heldState } from './frame-page';
 import { checkInside } from './invariants';
 import { fuzzGame } from './run';
+
+/** How far ahead the pilot reads the cave, and how far ahead in time it judges its height. */
+const PILOT = { ahead: 36, lead: 0.15 };
 
 fuzzGame(
   frameGame('4-cavern-raid', (page) => {
@@ -16,6 +20,13 @@ fuzzGame(
       raid.hudText,
       (state) => Math.floor(state.score),
       (state) => ({
+        pilot() {
+          const run = state();
+          const ahead = columnAt(run.cave, raid.shipWorldX(run, page.view) + PILOT.ahead);
+          const middle = (ahead.ceiling + ahead.floor) / 2;
+          const low = run.shipY + run.vy * PILOT.lead > middle;
+          return { finger: low ? { x: page.view.width / 2, y: middle } : null };
+        },
         check(v) {
           const run = state();
           const { cave } = run;

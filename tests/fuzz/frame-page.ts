@@ -10,6 +10,7 @@ import { frameRow } from '../../src/frame/table';
 import type { Random } from '../../src/platform/random';
 import type { ViewSize } from '../../src/platform/view';
 import { checkFinite, checkText, EndWatch, ScoreWatch, type Verdict } from './invariants';
+import type { Wish } from './players';
 import type { Driver, FuzzGame } from './run';
 
 /** What the frame and the kit hand a game, as its main module reads them. */
@@ -37,6 +38,8 @@ export interface FuzzSteps {
   state(): object;
   /** The score the HUD shows and a game over would hand on. */
   score(): number;
+  /** What a player who tries would do now; see the runner's `wish`. */
+  pilot?(random: Random): Wish;
   /**
    * The game's own invariants: what it keeps on screen, the caps of its lists. `resized` tells
    * whether the view has changed size since the run started.
@@ -155,6 +158,7 @@ function openFramePage(
       pending = null;
       callback?.(clock);
     },
+    wish: (r) => (loop.running && steps.pilot ? steps.pilot(r) : null),
     check(v) {
       ends.check(v, !loop.running);
       checkFinite(v, 'state', steps.state());

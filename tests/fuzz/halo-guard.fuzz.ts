@@ -13,6 +13,20 @@ fuzzGame(
       halo.hudText,
       (state) => state.score,
       (state) => ({
+        pilot() {
+          // Aim at the nearest invader, and set the nova off once it is charged.
+          const { width, height } = page.view;
+          let aim: { x: number; y: number } | null = null;
+          let nearest = Infinity;
+          for (const e of state().invaders) {
+            const d = Math.hypot(e.x - width / 2, e.y - height / 2);
+            if (d < nearest) {
+              nearest = d;
+              aim = { x: e.x, y: e.y };
+            }
+          }
+          return { finger: aim, keys: state().charge >= halo.NOVA.full ? ['N'] : [] };
+        },
         check(v) {
           const { width, height } = page.view;
           const view = { left: 0, top: 0, right: width, bottom: height };

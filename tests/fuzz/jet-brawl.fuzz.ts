@@ -3,6 +3,7 @@
 import * as jet from '../../src/games/1-jet-brawl/rules';
 import { frameGame, heldState } from './frame-page';
 import { checkInside } from './invariants';
+import { safest } from './players';
 import { fuzzGame } from './run';
 
 fuzzGame(
@@ -13,6 +14,12 @@ fuzzGame(
       jet.hudText,
       (state) => state.score,
       (state) => ({
+        pilot(random) {
+          // Dodge: the finger leads the jet to the spot nearby farthest from enemies and shots.
+          const { ship, enemies, enemyShots } = state();
+          const spot = safest(ship, [...enemies, ...enemyShots], random, page.view);
+          return { finger: { x: spot.x, y: spot.y + jet.SHIP.lead } };
+        },
         check(v) {
           const { side, top, bottom } = jet.SHIP.margin;
           const { width, height } = page.view;

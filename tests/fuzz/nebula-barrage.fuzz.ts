@@ -3,7 +3,11 @@
 import * as nebula from '../../src/games/1-nebula-barrage/rules';
 import { frameGame, heldState } from './frame-page';
 import { checkInside } from './invariants';
+import { safest } from './players';
 import { fuzzGame } from './run';
+
+/** How close a bullet comes before the pilot bombs. */
+const PILOT = { bomb: 14 };
 
 fuzzGame(
   frameGame('1-nebula-barrage', (page) =>
@@ -13,6 +17,15 @@ fuzzGame(
       nebula.hudText,
       (state) => state.score,
       (state) => ({
+        pilot(random) {
+          // Dodge the bullets, and bomb when they come close.
+          const { ship, enemyBullets } = state();
+          const spot = safest(ship, enemyBullets, random, page.view);
+          const close = enemyBullets.some(
+            (b) => Math.hypot(b.x - ship.x, b.y - ship.y) < PILOT.bomb,
+          );
+          return { finger: { x: spot.x, y: spot.y + nebula.SHIP.lead }, keys: close ? ['B'] : [] };
+        },
         check(v) {
           const { side, topShare, bottom } = nebula.SHIP.margin;
           const { width, height } = page.view;

@@ -10,10 +10,14 @@ export type Act =
   | { type: 'key'; key: string; held: boolean }
   | { type: 'button'; name: string };
 
-/** What a player is holding, and how busy its fingers are (rates are per frame at 60 a second). */
+/**
+ * What a player is holding, how busy its fingers are (rates are per frame at 60 a second) and how
+ * often it does what the game's pilot wishes instead of something at random (never, for some).
+ */
 export interface Player {
   readonly random: Random;
   readonly busy: number;
+  readonly skill: number;
   readonly fingers: Map<number, { x: number; y: number }>;
   readonly keys: Set<string>;
   nextId: number;
@@ -33,8 +37,23 @@ const RATES = {
 };
 const DRAG = { step: 40, jump: 0.05, outside: 0.03, beyond: 100, edge: 0.05 };
 
+/** Share of players without a pilot, and the least skill of the others. */
+const SKILL = { none: 0.3, least: 0.6 };
+
 export function newPlayer(random: Random): Player {
-  return { random, busy: 0.2 + 1.8 * random(), fingers: new Map(), keys: new Set(), nextId: 1 };
+  const busy = 0.2 + 1.8 * random();
+  const skill = random() < SKILL.none ? 0 : SKILL.least + (1 - SKILL.least) * random();
+  return { random, busy, skill, fingers: new Map(), keys: new Set(), nextId: 1 };
+}
+
+/** What a game's pilot wants next; a field left out is left as it is. */
+export interface Wish {
+  /** One finger held at this point (pressed there if none is down); null lifts every finger. */
+  finger?: { x: number; y: number } | null;
+  /** A press and release at this point. */
+  tap?: { x: number; y: number };
+  /** Exactly these pad keys held. */
+  keys?: readonly string[];
 }
 
 /** Anywhere on the view, now and then exactly on an edge or a corner. */
@@ -129,13 +148,61 @@ export function playerActs(
   return acts;
 }
 
-/** Every finger and key lifted, as when the page hides or a screen covers the surface. */
-export function liftAll(p: Player): Act[] {
+/** The touches and pad changes that carry out a pilot's wish. */
+export function wishedActs(p: Player, wish: Wish): Act[] {
   const acts: Act[] = [];
-  for (const id of [...p.fingers.keys()]) lift(p, id, acts);
-  for (const key of [...p.keys]) {
-    p.keys.delete(key);
-    acts.push({ type: 'key', key, held: false });
+  const { finger, tap, keys } = wish;
+  if (finger === null) for (const id of [...p.fingers.keys()]) lift(p, id, acts);
+  else if (finger) {
+    const [first] = p.fingers.keys();
+    const id = first ?? p.nextId++;
+    p.fingers.set(id, finger);
+    acts.push({ type: first === undefined ? 'down' : 'move', id, ...finger });
+  }
+  if (tap) {
+    const id = p.nextId++;
+    acts.push({ type: 'down', id, ...tap }, { type: 'up', id });
+  }
+  if (keys) {
+    for (const key of [...p.keys]) {
+      if (keys.includes(key)) continue;
+      p.keys.delete(key);
+      acts.push({ type: 'key', key, held: false });
+    }
+    for (const key of keys) {
+      if (p.keys.has(key)) continue;
+      p.keys.add(key);
+      acts.push({ type: 'key', key, held: true });
+    }
   }
   return acts;
+}
+
+interface Spot {
+  x: number;
+  y: number;
+}
+
+const DODGE = { tries: 8, reach: 90, sight: 160 };
+
+/** Of a few spots near `from`, the one farthest from every threat in sight: where a dodging craft goes. */
+export function safest(from: Spot, threats: Iterable<Spot>, random: Random, view: ViewSize): Spot {
+  let best = from;
+  let bestRoom = -1;
+  for (let i = 0; i < DODGE.tries; i++) {
+    const spot =
+      i === 0
+        ? from
+        : {
+            x: Math.min(view.width, Math.max(0, from.x + (random() - 0.5) * 2 * DODGE.reach)),
+            y: Math.min(view.height, Math.max(0, from.y + (random() - 0.5) * 2 * DODGE.reach)),
+          };
+    let room = DODGE.sight;
+    for (const t of threats) room = Math.min(room, Math.hypot(t.x - spot.x, t.y - spot.y));
+    if (room > bestRoom) {
+      best = spot;
+      bestRoom = room;
+    }
+  }
+  return best;
 }

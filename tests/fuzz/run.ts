@@ -5,7 +5,7 @@ import { seededRandom, type Random } from '../../src/platform/random';
 import type { ViewSize } from '../../src/platform/view';
 import type { Verdict } from './invariants';
 import { isKnown } from './known';
-import { newPlayer, playerActs, type Act } from './players';
+import { newPlayer, playerActs, wishedActs, type Act, type Wish } from './players';
 import { regressionsOf } from './regressions';
 import { freshStorage } from './storage';
 import {
@@ -26,6 +26,8 @@ export interface Driver {
   frame(gap: number): void;
   /** The invariants after the frame. */
   check(v: Verdict): void;
+  /** What a player who tries would do now, for games a random finger never gets far in. */
+  wish?(random: Random): Wish | null;
 }
 
 export interface FuzzGame {
@@ -72,7 +74,9 @@ export function runSession(game: FuzzGame, s: Session): void {
       view.width = next.width;
       view.height = next.height;
     }
-    for (const act of playerActs(player, view, game.pad, game.buttons)) driver.act(act);
+    const wish = playerRandom() < player.skill ? driver.wish?.(playerRandom) : null;
+    const acts = wish ? wishedActs(player, wish) : playerActs(player, view, game.pad, game.buttons);
+    for (const act of acts) driver.act(act);
     const gap = drawGap(playerRandom);
     driver.frame(gap);
     t += Math.min(gap, LONGEST_STEP);

@@ -20,6 +20,17 @@ fuzzGame(
       update: (dt) => update(state, world, dt),
       hud: () => hudText(state),
       press: (x, y) => void clearNearest(state, x, y),
+      pilot() {
+        // Clear the free plane with the least fuel left.
+        let tap: { x: number; y: number } | undefined;
+        let least = Infinity;
+        for (const plane of state.planes) {
+          if (plane.phase !== 0 || plane.fuel >= least) continue;
+          least = plane.fuel;
+          tap = { x: plane.x, y: plane.y };
+        }
+        return { tap };
+      },
       state: () => state,
       score: () => state.score,
     };

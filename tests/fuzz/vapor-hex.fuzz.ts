@@ -1,6 +1,7 @@
 // Vapor Hex on its own page loop: delayed results, pauses, fingers on both halves, capped trail and mines.
 
 import { loadBest, recordBest } from '../../src/frame/best';
+import { wrapAngle } from '../../src/frame/math';
 import { VAPOR_HEX_LOOK } from '../../src/games/looks';
 import { CAPS } from '../../src/games/0-vapor-hex/effects';
 import {
@@ -28,6 +29,8 @@ import { fuzzGame, type Driver } from './run';
 
 const TITLE = VAPOR_HEX_LOOK.title;
 const RESULT_DELAY = 950;
+/** How far ahead the pilot looks for the wall, and how small a turn it lets be. */
+const PILOT = { sight: 70, straight: 0.15 };
 
 fuzzGame({
   folder: '0-vapor-hex',
@@ -100,6 +103,23 @@ fuzzGame({
         }
         if (!paused) stepEffects(state, effectsStep(state, step));
         hud = hudText(running ? state : null, best);
+      },
+      wish() {
+        // Turn towards the orb, or back towards the middle when the wall comes close ahead.
+        if (!running || paused || state.dead) return null;
+        const { x, y, heading } = state.jet;
+        const aheadX = x + Math.cos(heading) * PILOT.sight;
+        const aheadY = y + Math.sin(heading) * PILOT.sight;
+        const { side, top } = ARENA;
+        const walled =
+          aheadX < side ||
+          aheadX > view.width - side ||
+          aheadY < top ||
+          aheadY > view.height - side;
+        const goal = walled || !state.orb ? { x: view.width / 2, y: view.height / 2 } : state.orb;
+        const off = wrapAngle(Math.atan2(goal.y - y, goal.x - x) - heading);
+        if (Math.abs(off) < PILOT.straight) return { finger: null };
+        return { finger: { x: (off < 0 ? 0.25 : 0.75) * view.width, y: view.height / 2 } };
       },
       check(v) {
         ends.check(v, resultAt === Infinity && !running);

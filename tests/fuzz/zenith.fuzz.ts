@@ -13,6 +13,8 @@ import { frameGame } from './frame-page';
 import { checkInside } from './invariants';
 import { fuzzGame } from './run';
 
+const PILOT = { inside: 0.3, stray: 0.005 };
+
 fuzzGame(
   frameGame('5-zenith-timing', ({ view, random, gameOver }) => {
     const world: ZenithWorld = { view, random, gameOver };
@@ -22,6 +24,13 @@ fuzzGame(
       update: (dt) => update(state, view, dt),
       hud: () => hudText(state),
       press: () => tap(state, world),
+      pilot(r) {
+        // A tap once the needle is well inside the zone, and now and then one anywhere.
+        const inside = Math.abs(state.needle - state.zoneCentre) < state.zoneWidth * PILOT.inside;
+        return inside || r() < PILOT.stray
+          ? { tap: { x: view.width / 2, y: view.height / 2 } }
+          : {};
+      },
       state: () => state,
       score: () => state.score,
       check(v) {
