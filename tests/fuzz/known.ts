@@ -13,6 +13,12 @@ export const KNOWN_FAULTS: readonly KnownFault[] = [
     check: 'gunships hold in view',
     fault: 'gunships hold their ring 190 px out, past the edges of a view narrower than 380 px',
   },
+  {
+    game: '5-port-lock',
+    check: 'sector opens on a loss',
+    fault:
+      "a new sector's debris may be placed within reach of the craft, a strike on its first step",
+  },
 ];
 
 export function isKnown(game: string, check: string): boolean {

@@ -35,16 +35,33 @@ fuzzGame(
       (state, dt) => lock.update(state, page, dt),
       lock.hudText,
       (state) => state.score,
-      (state) => ({
-        pilot: () => ({ keys: dockingKeys(state()) }),
-        check(v) {
-          if (!page.running()) return;
-          const b = lock.LOST_BEYOND;
-          const { width, height } = page.view;
-          const reach = { left: -b, top: -b, right: width + b, bottom: height + b };
-          checkInside(v, 'craft within reach', state().craft.x, state().craft.y, reach);
-        },
-      }),
+      (state) => {
+        /** The sector being flown, and how many of its own steps it has had. */
+        let sector = { run: {}, number: 0, steps: 0 };
+        return {
+          pilot: () => ({ keys: dockingKeys(state()) }),
+          check(v) {
+            const run = state();
+            // A run's first sector has its first step now; a docking's new one has it next.
+            if (run !== sector.run) sector = { run, number: run.sector, steps: 1 };
+            else if (run.sector !== sector.number) sector = { run, number: run.sector, steps: 0 };
+            else sector.steps++;
+            if (!page.running()) {
+              // Nothing can reach a craft just placed: a sector never opens on a loss.
+              if (sector.steps !== 1) return;
+              const gaps = run.debris.map(
+                (d) => Math.hypot(d.x - run.craft.x, d.y - run.craft.y) - d.r,
+              );
+              v.fail('sector opens on a loss', `sector ${run.sector}, debris gaps ${gaps}`);
+              return;
+            }
+            const b = lock.LOST_BEYOND;
+            const { width, height } = page.view;
+            const reach = { left: -b, top: -b, right: width + b, bottom: height + b };
+            checkInside(v, 'craft within reach', run.craft.x, run.craft.y, reach);
+          },
+        };
+      },
     ),
   ),
 );
