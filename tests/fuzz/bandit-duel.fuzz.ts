@@ -2,7 +2,7 @@
 
 import * as duel from '../../src/games/2-bandit-duel/rules';
 import { frameGame, heldState } from './frame-page';
-import { checkInside } from './invariants';
+import { checkCount, checkInside } from './invariants';
 import { fuzzGame } from './run';
 
 fuzzGame(
@@ -18,6 +18,7 @@ fuzzGame(
           const { plane, enemies } = state();
           checkInside(v, 'planes wrap within the view', plane.x, plane.y, view);
           for (const e of enemies) checkInside(v, 'planes wrap within the view', e.x, e.y, view);
+          checkCount(v, 'hull', state().hull, 0, duel.PLANE.hull);
         },
       }),
     ),

@@ -3,6 +3,7 @@
 import * as falcon from './falcon';
 import {
   checkCap,
+  checkCount,
   checkFinite,
   checkInside,
   EndWatch,
@@ -156,6 +157,9 @@ fuzzGame({
         checkCap(v, 'texts', level.fx.texts.length, falcon.CAPS.texts);
         if (campaign.mode === 'play') scores.step(v, level.score);
         if (!whole(level.levelCoins)) v.fail('score', `level coins ${level.levelCoins}`);
+        checkCount(v, 'nova charge', level.nova, 0, falcon.NOVA.full);
+        checkCount(v, 'hull', level.jet.hull, 0, level.jet.maxHull);
+        checkCount(v, 'weapon', level.jet.weapon, 1, falcon.PICKUP.maxWeapon);
         if (resized || campaign.mode !== 'play') return;
         const { side, belowInset, bottom } = falcon.DRAG;
         const box = {

@@ -11,7 +11,8 @@ export {
 } from '../../src/games/0-falcon-crown/control';
 export { CAPS, particleCap } from '../../src/games/0-falcon-crown/fx';
 export { LEVEL_COUNT } from '../../src/games/0-falcon-crown/levels';
-export { fireNova } from '../../src/games/0-falcon-crown/nova';
+export { PICKUP } from '../../src/games/0-falcon-crown/items';
+export { fireNova, NOVA } from '../../src/games/0-falcon-crown/nova';
 export { frameStep, newFrameTiming, watchFrameTime } from '../../src/games/0-falcon-crown/quality';
 export { updateLevel } from '../../src/games/0-falcon-crown/rules';
 export {

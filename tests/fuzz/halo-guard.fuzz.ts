@@ -2,7 +2,7 @@
 
 import * as halo from '../../src/games/3-halo-guard/rules';
 import { frameGame, heldState } from './frame-page';
-import { checkInside } from './invariants';
+import { checkCount, checkInside } from './invariants';
 import { fuzzGame } from './run';
 
 fuzzGame(
@@ -30,6 +30,7 @@ fuzzGame(
         check(v) {
           const { width, height } = page.view;
           const view = { left: 0, top: 0, right: width, bottom: height };
+          checkCount(v, 'weapon', state().weapon, 1, halo.TURRET.maxLevel);
           for (const e of state().invaders) {
             const d = Math.hypot(e.x - width / 2, e.y - height / 2);
             if (e.kind === 'gunship' && d < halo.GUNSHIP.hold) {

@@ -114,3 +114,9 @@ export function checkInside(v: Verdict, check: string, x: number, y: number, box
     v.fail(check, `(${x}, ${y}) outside [${left}, ${right}] x [${top}, ${bottom}]`);
   }
 }
+
+/** A count the game keeps (hull, lives, bombs, weapon level) is whole and within its bounds. */
+export function checkCount(v: Verdict, name: string, n: number, least: number, most: number): void {
+  if (!Number.isInteger(n) || n < least || n > most)
+    v.fail('count', `${name} ${n} outside ${least}..${most}`);
+}

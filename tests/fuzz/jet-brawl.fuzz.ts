@@ -2,7 +2,7 @@
 
 import * as jet from '../../src/games/1-jet-brawl/rules';
 import { frameGame, heldState } from './frame-page';
-import { checkInside } from './invariants';
+import { checkCount, checkInside } from './invariants';
 import { safest } from './players';
 import { fuzzGame } from './run';
 
@@ -25,6 +25,8 @@ fuzzGame(
           const { width, height } = page.view;
           const box = { left: side, top, right: width - side, bottom: height - bottom };
           checkInside(v, 'jet inside its margins', state().ship.x, state().ship.y, box);
+          checkCount(v, 'hull', state().hull, 0, jet.SHIP.maxHull);
+          checkCount(v, 'weapon', state().weapon, 1, jet.GUNS.maxLevel);
         },
       }),
     ),

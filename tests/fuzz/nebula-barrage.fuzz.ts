@@ -2,7 +2,7 @@
 
 import * as nebula from '../../src/games/1-nebula-barrage/rules';
 import { frameGame, heldState } from './frame-page';
-import { checkInside } from './invariants';
+import { checkCount, checkInside } from './invariants';
 import { safest } from './players';
 import { fuzzGame } from './run';
 
@@ -36,6 +36,8 @@ fuzzGame(
             bottom: height - bottom,
           };
           checkInside(v, 'ship inside its margins', state().ship.x, state().ship.y, box);
+          checkCount(v, 'lives', state().lives, 0, nebula.SHIP.most.lives);
+          checkCount(v, 'bombs', state().bombs, 0, nebula.SHIP.most.bombs);
         },
       }),
     ),

@@ -2,7 +2,7 @@
 
 import * as dash from '../../src/games/5-payload-dash/rules';
 import { frameGame, heldState } from './frame-page';
-import { checkInside } from './invariants';
+import { checkCount, checkInside } from './invariants';
 import { fuzzGame } from './run';
 
 fuzzGame(
@@ -14,6 +14,7 @@ fuzzGame(
       (state) => state.score,
       (state) => ({
         check(v, resized) {
+          checkCount(v, 'hull', state().hull, 0, dash.PLANE.hull);
           // The plane eases into its band; a view that changed size may leave it outside a while.
           if (resized) return;
           const { top, bottom } = dash.PLANE;

@@ -2,7 +2,7 @@
 
 import * as warp from '../../src/games/4-warp-sprint/rules';
 import { frameGame, heldState } from './frame-page';
-import { checkInside } from './invariants';
+import { checkCount, checkInside } from './invariants';
 import { fuzzGame } from './run';
 
 const { reachX, reachY } = warp.SHIP;
@@ -16,7 +16,11 @@ fuzzGame(
       warp.hudText,
       (state) => state.score,
       (state) => ({
-        check: (v) => checkInside(v, 'ship inside its box', state().ship.x, state().ship.y, BOX),
+        check(v) {
+          checkInside(v, 'ship inside its box', state().ship.x, state().ship.y, BOX);
+          checkCount(v, 'shield', state().shield, 0, warp.SHIP.shield);
+          checkCount(v, 'combo', state().combo, 1, warp.COMBO.max);
+        },
       }),
     ),
   ),
