@@ -4,12 +4,17 @@ import {
   clearNearest,
   hudText,
   newRun,
+  PLANE,
   update,
   type RunwayState,
   type RunwayWorld,
 } from '../../src/games/4-runway-chief/rules';
 import { frameGame } from './frame-page';
+import { checkInside } from './invariants';
 import { fuzzGame } from './run';
+
+/** How far past an edge a plane may be: where it comes in, and one step of flight beyond. */
+const EDGE_SLACK = PLANE.outside + 10;
 
 fuzzGame(
   frameGame('4-runway-chief', ({ view, random, gameOver }) => {
@@ -30,6 +35,14 @@ fuzzGame(
           tap = { x: plane.x, y: plane.y };
         }
         return { tap };
+      },
+      check(v, resized) {
+        // Planes come in just outside an edge and turn back at every edge they cross.
+        if (resized) return;
+        const m = EDGE_SLACK;
+        const box = { left: -m, top: -m, right: view.width + m, bottom: view.height + m };
+        for (const p of state.planes)
+          checkInside(v, 'planes turn back at the edges', p.x, p.y, box);
       },
       state: () => state,
       score: () => state.score,

@@ -52,6 +52,9 @@ fuzzGame({
     let hud = '';
     let overlay = '';
     let alive = false;
+    /** The view's size at the run's start, and whether it has changed since. */
+    let size = { width: view.width, height: view.height };
+    let resized = false;
     /** The result has just been shown. */
     let shown = false;
 
@@ -63,6 +66,8 @@ fuzzGame({
       }
       state = newRun(view, random);
       running = true;
+      size = { width: view.width, height: view.height };
+      resized = false;
       ends.calls = 0;
       scores.startRun();
     };
@@ -79,6 +84,7 @@ fuzzGame({
       },
       frame(gap) {
         clock += gap * 1000;
+        resized ||= view.width !== size.width || view.height !== size.height;
         if (clock >= resultAt) {
           resultAt = Infinity;
           running = false;
@@ -137,11 +143,14 @@ fuzzGame({
           scores.ended(v, state.orbs, best);
           if (loadBest(TITLE) !== best) v.fail('best', `stored ${loadBest(TITLE)}, shown ${best}`);
         }
-        if (alive && !state.dead) {
-          const { side, top } = ARENA;
-          const arena = { left: side, top, right: view.width - side, bottom: view.height - side };
+        const { side, top } = ARENA;
+        const arena = { left: side, top, right: view.width - side, bottom: view.height - side };
+        if (alive && !state.dead)
           checkInside(v, 'jet inside the arena', state.jet.x, state.jet.y, arena);
-        }
+        if (!running || resized) return;
+        const { orb, mines } = state;
+        if (orb) checkInside(v, 'orb and mines inside the arena', orb.x, orb.y, arena);
+        for (const m of mines) checkInside(v, 'orb and mines inside the arena', m.x, m.y, arena);
       },
     };
   },
