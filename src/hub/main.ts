@@ -7,7 +7,7 @@ import './player.css';
 import { inOwnSiteFrame } from '../platform/embedded';
 import { defaultRandom } from '../platform/random';
 import { blockZoom } from '../platform/zoom';
-import { host } from '../platform/messenger';
+import { greetHost, host } from '../platform/messenger';
 import { startBackdrop } from './backdrop';
 import { buildBar } from './bar';
 import { SITE_TITLE } from './catalogue';
@@ -23,7 +23,7 @@ import { buildPlayer } from './player';
 import { makeToast } from './toast';
 
 function buildHub(): void {
-  host().ready();
+  greetHost();
   const body = document.body;
   document.title = SITE_TITLE;
   blockZoom();

@@ -3,6 +3,8 @@
 // events are spoken: through the web view's proxy, or as messages to the web client that frames the
 // app. Everywhere else every call does nothing. A game page in the hub's player uses the hub's link.
 
+import { inOwnSiteFrame } from './embedded';
+
 export type HapticStyle = 'light' | 'medium' | 'heavy' | 'soft';
 
 export interface Insets {
@@ -307,6 +309,14 @@ function findHost(win: HostWindow): Host {
     // No host.
   }
   return NO_HOST;
+}
+
+/**
+ * Tell the host this page has loaded and ask for its full height, unless the page sits in the hub's
+ * player, whose own page has told it already.
+ */
+export function greetHost(): void {
+  if (!inOwnSiteFrame()) host().ready();
 }
 
 /** This page's link to the messenger host, made at its first use. */

@@ -3,7 +3,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, siteUrl } from './phone';
+import { launch, openPhone, siteUrl } from './phone';
 import { openHub } from './hub-phone';
 import { watchPage } from './player';
 
@@ -109,6 +109,19 @@ describe('inside the host web view, through its event proxy', () => {
     await context.close();
   });
 
+  it.each(['1-crater-touch', '0-vapor-hex', '0-falcon-crown'])(
+    'tells it a game page opened on its own (%s) is ready and asks for the full height',
+    async (folder) => {
+      const { page, context } = await openPhone(browser, { init: PROXY });
+      await page.goto(siteUrl(`${folder}/${LAUNCH}`));
+      await page.clock.runFor(500);
+      const events = (await hostEvents(page)).map(([type]) => type);
+      expect(events.slice(0, 2)).toEqual(['web_app_ready', 'web_app_expand']);
+      expect(events.filter((type) => type === 'web_app_ready')).toHaveLength(1);
+      await context.close();
+    },
+  );
+
   it.each(ENTRY_POINTS)('hears the insets and a back press through %s', async (_, entry) => {
     const { page, context } = await openHub(browser, { init: PROXY, path: LAUNCH });
     await deliver(page, entry, 'safe_area_changed', { top: 47, bottom: 34, left: 0, right: 0 });
@@ -135,6 +148,8 @@ describe('inside the host web view, through its event proxy', () => {
       all.some((e) => JSON.stringify(e) === JSON.stringify(heavy)),
     );
     expect(events).toContainEqual(heavy);
+    // The game in the player leaves greeting the host to the hub.
+    expect(events.map(([type]) => type)).not.toContain('web_app_ready');
     await page.evaluate(() =>
       (
         window as unknown as {
