@@ -3,7 +3,7 @@
 import type { Random } from '../../../platform/random';
 import type { ViewSize } from '../../../platform/view';
 import { newHudTexts, type HudTexts } from './hud';
-import { placeMenuJets, type MenuJet } from './menu';
+import { placeMenuJets, type MenuJet } from './menu-jets';
 import { newSky, paintGradient, rollSky, type Sky } from './sky';
 import { buildSprites, type Sprites } from './sprites';
 import type { FrameValues } from '../level/state';

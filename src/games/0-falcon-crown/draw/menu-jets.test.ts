@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../../platform/random';
 import { scripted, VIEW } from '../level/fixture';
-import { moveMenuJets, placeMenuJets } from './menu';
+import { moveMenuJets, placeMenuJets } from './menu-jets';
 
 describe('menu jets', () => {
   it('places three jets over the view at 90, 140 and 190 px/s', () => {
