@@ -330,34 +330,43 @@ describe('Falcon Crown stored records', () => {
     await page.context().close();
   });
 
-  it('starts with a record damaged in every field, and keeps its unknown fields', async () => {
+  it('starts with a record damaged in every field, mending it entry by entry, and keeps its unknown fields', async () => {
     const errors: string[] = [];
     const damaged = JSON.stringify({
       coins: 'lots',
-      st: 'all',
-      hs: [null, 'x'],
-      up: [99, 0, 0, 0],
+      st: [3, 4, 2],
+      hs: [null, 'x', 120],
+      up: [99, 0, 2, 0],
       mute: 'yes',
       day: 5,
       streak: -3,
       skin: 'gold',
-    }).replace('{', '{"__proto__": {"coins": 5000}, "constructor": 1, ');
+    }).replace(
+      '{',
+      '{"__proto__": {"coins": 5000}, "constructor": 1, "__defineGetter__": 2, "toString": "t", ',
+    );
     const page = await openGame(damaged);
     page.on('pageerror', (e) => errors.push(e.message));
     await expect(texts(page, '.coin-line')).resolves.toEqual(['🪙 50']);
+    await expect(texts(page, '.start-button')).resolves.toEqual(['▶ Level 2']);
     await tap(page, '.start-button');
     await page.clock.runFor(3000);
     await expect(page.locator('.pause-button').isVisible()).resolves.toBe(true);
-    await expect(saved(page)).resolves.toEqual({
-      coins: 50,
-      st: [],
-      hs: [],
-      up: [0, 0, 0, 0],
-      mute: 0,
-      day: 'Mon Jun 01 2026',
-      streak: 1,
-      skin: 'gold',
-    });
+    const record = await saved(page);
+    expect(Object.entries(record)).toEqual([
+      ['coins', 50],
+      ['st', [3, 0, 2]],
+      ['hs', [null, 0, 120]],
+      ['up', [8, 0, 2, 0]],
+      ['mute', 0],
+      ['day', 'Mon Jun 01 2026'],
+      ['streak', 1],
+      ['__proto__', { coins: 5000 }],
+      ['constructor', 1],
+      ['__defineGetter__', 2],
+      ['toString', 't'],
+      ['skin', 'gold'],
+    ]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

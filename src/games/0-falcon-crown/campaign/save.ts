@@ -39,26 +39,32 @@ type Known = Exclude<keyof SaveRecord, 'other'>;
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
 const isWhole = (v: unknown, max: number): v is number =>
   Number.isInteger(v) && (v as number) >= 0 && (v as number) <= max;
-const listOf = (v: unknown, entry: (e: unknown, i: number) => boolean): boolean =>
-  Array.isArray(v) && v.every(entry);
 
-/** Whether a stored value may stand for a field; any other value leaves the field's default. */
-const VALID: Record<Known, (v: unknown) => boolean> = {
-  coins: isCount,
-  st: (v) => listOf(v, (e) => e === null || isWhole(e, 3)),
-  hs: (v) => listOf(v, (e) => e === null || isCount(e)),
-  up: (v) =>
-    Array.isArray(v) &&
-    v.length === UPGRADES.length &&
-    v.every((e, i) => isWhole(e, UPGRADES[i].max)),
-  mute: (v) => v === 0 || v === 1,
-  day: (v) => typeof v === 'string',
-  streak: (v) => Number.isInteger(v) && (v as number) >= 0,
+/** A stored star count, or 0 for one that cannot stand. */
+const starEntry = (e: unknown): number | null => (e === null || isWhole(e, 3) ? e : 0);
+/** A stored best score, or 0 for one that cannot stand. */
+const scoreEntry = (e: unknown): number | null => (e === null || isCount(e) ? e : 0);
+/** A stored upgrade level, held at the upgrade's top level; 0 for one that cannot stand. */
+const upgradeEntry = (e: unknown, max: number): number =>
+  typeof e === 'number' && e > max ? max : isWhole(e, max) ? e : 0;
+
+/**
+ * What a stored value reads as in its field: the lists mended entry by entry, keeping every entry
+ * that can stand; undefined, leaving the field's default, for a value that cannot stand at all.
+ */
+const READ: { readonly [F in Known]: (v: unknown) => SaveRecord[F] | undefined } = {
+  coins: (v) => (isCount(v) ? v : undefined),
+  st: (v) => (Array.isArray(v) ? v.map(starEntry) : undefined),
+  hs: (v) => (Array.isArray(v) ? v.map(scoreEntry) : undefined),
+  up: (v) => (Array.isArray(v) ? UPGRADES.map((u, i) => upgradeEntry(v[i], u.max)) : undefined),
+  mute: (v) => (v === 0 || v === 1 ? v : undefined),
+  day: (v) => (typeof v === 'string' ? v : undefined),
+  streak: (v) => (Number.isInteger(v) && (v as number) >= 0 ? (v as number) : undefined),
 };
 
-const FIELDS = Object.keys(VALID) as Known[];
-/** Keys that would reach an object's prototype if copied. */
-const UNSAFE = new Set(['__proto__', 'constructor', 'prototype']);
+const FIELDS = Object.keys(READ) as Known[];
+/** Own names only: a stored name such as `toString` is a field of its own, not the object's method. */
+const isKnown = (key: string): key is Known => Object.hasOwn(READ, key);
 
 /** The record held by a stored text: defaults for a missing, unreadable or damaged entry or field. */
 export function parseSave(text: string | null): SaveRecord {
@@ -71,21 +77,34 @@ export function parseSave(text: string | null): SaveRecord {
   }
   if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return record;
   for (const [key, value] of Object.entries(stored)) {
-    if (UNSAFE.has(key)) continue;
-    if (key in VALID) {
-      const field = key as Known;
-      if (VALID[field](value)) Object.assign(record, { [field]: value });
-    } else record.other.set(key, value);
+    if (!isKnown(key)) {
+      record.other.set(key, value);
+      continue;
+    }
+    const read = READ[key](value);
+    if (read !== undefined) Object.assign(record, { [key]: read });
   }
   return record;
 }
 
-/** The stored text: the known fields in their order, then the others. */
+/** One `"name":value` member, or null for a value nested too deep for the writer to follow. */
+function member(key: string, value: unknown): string | null {
+  try {
+    return `${JSON.stringify(key)}:${JSON.stringify(value)}`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored text: the known fields in their order, then the others in the order they were read.
+ * Written member by member, so that no name, `__proto__` and number-like names included, is
+ * dropped or moved ahead of the known fields.
+ */
 export function serialiseSave(record: SaveRecord): string {
-  const out: Record<string, unknown> = {};
-  for (const field of FIELDS) out[field] = record[field];
-  for (const [key, value] of record.other) if (!(key in out)) out[key] = value;
-  return JSON.stringify(out);
+  const members = FIELDS.map((field) => member(field, record[field]));
+  for (const [key, value] of record.other) if (!isKnown(key)) members.push(member(key, value));
+  return `{${members.filter((m) => m !== null).join(',')}}`;
 }
 
 export function loadSave(): SaveRecord {
