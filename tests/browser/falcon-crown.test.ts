@@ -352,21 +352,11 @@ describe('Falcon Crown stored records', () => {
     await tap(page, '.start-button');
     await page.clock.runFor(3000);
     await expect(page.locator('.pause-button').isVisible()).resolves.toBe(true);
-    const record = await saved(page);
-    expect(Object.entries(record)).toEqual([
-      ['coins', 50],
-      ['st', [3, 0, 2]],
-      ['hs', [null, 0, 120]],
-      ['up', [8, 0, 2, 0]],
-      ['mute', 0],
-      ['day', 'Mon Jun 01 2026'],
-      ['streak', 1],
-      ['__proto__', { coins: 5000 }],
-      ['constructor', 1],
-      ['__defineGetter__', 2],
-      ['toString', 't'],
-      ['skin', 'gold'],
-    ]);
+    // Read as text: a name such as __proto__ is a plain member there.
+    await expect(page.evaluate(() => localStorage.getItem('falconCrown'))).resolves.toBe(
+      '{"coins":50,"st":[3,0,2],"hs":[null,0,120],"up":[8,0,2,0],"mute":0,"day":"Mon Jun 01 2026","streak":1,' +
+        '"__proto__":{"coins":5000},"constructor":1,"__defineGetter__":2,"toString":"t","skin":"gold"}',
+    );
     expect(errors).toEqual([]);
     await page.context().close();
   });
