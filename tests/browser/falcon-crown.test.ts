@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, voices } from './audio';
-import { launch, openPhone, siteUrl, timeRefit } from './phone';
+import { launch, openPhone, siteUrl, timeRefit, Touchscreen } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -279,6 +279,89 @@ describe('Falcon Crown levels', () => {
     const nova = await page.locator('.nova-button').boundingBox();
     expect(pause).toEqual({ x: 390 - 10 - 44, y: 34, width: 44, height: 44 });
     expect(nova).toEqual({ x: 390 - 14 - 76, y: 844 - 18 - 76, width: 76, height: 76 });
+    await page.context().close();
+  });
+});
+
+/**
+ * Where the jet is across the view: the middle of the cyan pixels about its height (its body, its
+ * engine glow and exhaust, and the shots just fired all sit on its centre line).
+ */
+const jetX = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+    const r = canvas.width / innerWidth;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const top = Math.floor(0.78 * innerHeight - 24);
+    const { data, width } = ctx.getImageData(
+      0,
+      Math.floor(top * r),
+      canvas.width,
+      Math.floor(48 * r),
+    );
+    let sum = 0;
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] < 200 && data[i + 1] > 150 && data[i + 2] > 200) {
+        sum += (i / 4) % width;
+        count += 1;
+      }
+    }
+    return sum / count / r;
+  });
+
+/** The jet within 2 px of x. */
+async function expectJetAt(page: Page, x: number): Promise<void> {
+  const at = await jetX(page);
+  expect(at).toBeGreaterThan(x - 2);
+  expect(at).toBeLessThan(x + 2);
+}
+
+describe('Falcon Crown drag', () => {
+  /** Level 1 started, the jet flown into place at the middle of the view. */
+  async function flying(): Promise<{ page: Page; fingers: Touchscreen }> {
+    const page = await openGame();
+    await tap(page, '.start-button');
+    await page.clock.runFor(700);
+    await expectJetAt(page, 195);
+    return { page, fingers: new Touchscreen(page) };
+  }
+  const settle = (page: Page) => page.clock.runFor(500);
+
+  it('follows only the newest finger of two, from its own press', async () => {
+    const { page, fingers } = await flying();
+    await fingers.down(100, 500, 1);
+    await fingers.down(300, 500, 2);
+    await fingers.move(101, 500, 1);
+    await settle(page);
+    await expectJetAt(page, 195);
+    await fingers.move(310, 500, 2);
+    await settle(page);
+    await expectJetAt(page, 208);
+    // The older finger's release leaves the drag running; the newer one's ends it.
+    await fingers.up(1);
+    await fingers.move(320, 500, 2);
+    await fingers.up(2);
+    await settle(page);
+    await expectJetAt(page, 221);
+    await page.context().close();
+  });
+
+  it('takes the first move of a finger held through a pause as a fresh press', async () => {
+    const { page, fingers } = await flying();
+    await fingers.down(200, 500);
+    await page.locator('.pause-button').dispatchEvent('click');
+    await expect(page.locator('.heading').textContent()).resolves.toBe('Paused');
+    await fingers.move(320, 500);
+    await page.locator('.overlay button', { hasText: 'Resume' }).dispatchEvent('click');
+    await expect(page.locator('.overlay').isHidden()).resolves.toBe(true);
+    await fingers.move(321, 500);
+    await settle(page);
+    await expectJetAt(page, 195);
+    await fingers.move(331, 500);
+    await settle(page);
+    await expectJetAt(page, 208);
+    await fingers.up();
     await page.context().close();
   });
 });

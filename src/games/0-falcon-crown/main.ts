@@ -174,14 +174,15 @@ onVisibilityChange((hidden) => {
 
 const drag = newDrag();
 canvas.addEventListener('pointerdown', (event) => {
-  pressDrag(drag, event.clientX, event.clientY);
+  pressDrag(drag, event.pointerId, event.clientX, event.clientY);
   capturePointer(canvas, event.pointerId);
 });
 canvas.addEventListener('pointermove', (event) => {
-  moveDrag(drag, event.clientX, event.clientY, level, campaign, world.view, world.frame.topInset);
+  const { pointerId, clientX, clientY } = event;
+  moveDrag(drag, pointerId, clientX, clientY, level, campaign, world.view, world.frame.topInset);
 });
 for (const type of ['pointerup', 'pointercancel'] as const) {
-  canvas.addEventListener(type, () => releaseDrag(drag));
+  canvas.addEventListener(type, (event) => releaseDrag(drag, event.pointerId));
 }
 
 offerHeaviest(() => {

@@ -261,8 +261,8 @@ function hunter(view = VIEW) {
     let lowest = -Infinity;
     for (const e of state.enemies)
       if (e.hp > 0 && e.y > lowest && e.y < 500) [lowest, goal] = [e.y, e.x];
-    pressDrag(drag, 0, 0);
-    moveDrag(drag, (goal - state.jet.targetX) / 1.3, 0, state, campaign, view, 24);
+    pressDrag(drag, 1, 0, 0);
+    moveDrag(drag, 1, (goal - state.jet.targetX) / 1.3, 0, state, campaign, view, 24);
   };
 }
 
