@@ -14,7 +14,6 @@ import { createSynth, resumeSynth } from '../../platform/tone';
 import { onVisibilityChange } from '../../platform/visibility';
 import { onResize, viewSize } from '../../platform/view';
 import { blockZoom } from '../../platform/zoom';
-import { stepBlasts } from './level/boss';
 import { createLevelButtons } from './screens/buttons';
 import { bankResult, buy, collectDaily, nextLevel } from './campaign/campaign';
 import { moveDrag, newDrag, pressDrag, releaseDrag } from './level/control';
@@ -32,7 +31,7 @@ import {
 import { lastBossFight } from './level/heavy';
 import { LEVEL_COUNT, LEVELS } from './level/levels';
 import { fireNova } from './level/nova';
-import { updateLevel } from './level/rules';
+import { advanceFrame } from './level/rules';
 import { loadSave, storeSave } from './campaign/save';
 import { createScreens, type Action } from './screens/screens';
 import { tonePlayer } from './level/sounds';
@@ -160,10 +159,7 @@ function frame(time: number): void {
   requestFrame(frame);
   const step = frameStep(timing, time);
   if (watchFrameTime(timing, step, world.frame)) fit();
-  if (campaign.mode === 'play' && level && !campaign.paused) {
-    updateLevel(level, step * level.timeScale, world);
-    stepBlasts(level, step, world);
-  }
+  advanceFrame(level, campaign, step, world);
   drawFalcon(ctx, painter, campaign, level, step);
 }
 

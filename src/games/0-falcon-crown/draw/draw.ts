@@ -15,8 +15,8 @@
 // - Every display frame, with its time stamp t and `const timing = newFrameTiming()` kept by the page:
 //     const step = frameStep(timing, t);               // min(0.05, elapsed); 0.016 for 0, <0 or NaN
 //     if (watchFrameTime(timing, step, frame)) refit;  // true when the quality just fell one level
-//     in mode `play` and not paused: updateLevel(state, step * state.timeScale, world) and
-//       stepBlasts(state, step, world);
+//     advanceFrame(state, campaign, step, world);      // the rules: the update step in play,
+//                                                      // then a fallen boss's blasts
 //     drawFalcon(ctx, painter, campaign, state, step);  // the unscaled step
 //   On every change of the page's visibility set `timing.last = 0`: the next step is then 0.05 s.
 // - The particle cap and burst sizes follow `frame.quality` through the rules' own effects.

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { bossArrives, bossVolley, patternOf, speedFactor, stepBlasts, stepBoss } from './boss';
 import { enemyAt, fighting, makeWorld, scripted } from './fixture';
 import { LEVELS } from './levels';
-import { updateLevel } from './rules';
-import type { FalconWorld, LevelState } from './state';
+import { advanceFrame, updateLevel } from './rules';
+import type { Campaign, FalconWorld, LevelState } from './state';
 
 /** A level whose boss has arrived and settled at (195, 144), its warning over. */
 function bossFight(level: number, world: FalconWorld): LevelState {
@@ -243,5 +243,48 @@ describe('hits and the fall', () => {
     for (let i = 0; i < 70; i++) updateLevel(state, 0.01, world);
     expect([boss.x, boss.y]).toEqual([x, y]);
     expect(results).toEqual([expect.objectContaining({ outcome: 'won', score: 860 })]);
+  });
+
+  it('lets its five blasts finish when the jet is shot down in the step it falls', () => {
+    const { world, heard, results, clear } = makeWorld();
+    const campaign: Campaign = { mode: 'play', paused: false };
+    const handOver = world.levelResult;
+    world.levelResult = (result) => {
+      handOver(result);
+      campaign.mode = 'end';
+    };
+    const state = bossFight(2, world);
+    const boss = state.boss!;
+    boss.hp = 1;
+    // The jet rams the boss on its last hull point, and a bullet finishes the boss in that step.
+    Object.assign(state.jet, { x: boss.x, y: boss.y + 40, targetX: boss.x, targetY: boss.y + 40 });
+    state.jet.hull = 1;
+    state.jetBullets.push({ x: boss.x, y: boss.y, vx: 0, vy: 0, damage: 1.3, used: false });
+    clear();
+    advanceFrame(state, campaign, 0.016, world);
+    expect(results).toEqual([expect.objectContaining({ outcome: 'shot down' })]);
+    expect(boss.hp).toBe(0);
+    for (let i = 0; i < 40; i++) advanceFrame(state, campaign, 0.016, world);
+    expect(state.blasts).toBe(5);
+    expect(heard().filter((f) => f === 100)).toHaveLength(5);
+    expect(results).toHaveLength(1);
+  });
+
+  it('lets its blasts go off on real time through the slow motion of the win', () => {
+    const { world, heard } = makeWorld();
+    const campaign: Campaign = { mode: 'play', paused: false };
+    const state = bossFight(2, world);
+    state.boss!.hp = 1;
+    state.jetBullets.push({ x: 195, y: 144, vx: 0, vy: 0, damage: 1.3, used: false });
+    advanceFrame(state, campaign, 0.05, world);
+    const blastTimes: number[] = [];
+    for (let t = 0.05; t < 0.7; t += 0.05) {
+      const before = heard().filter((f) => f === 100).length;
+      advanceFrame(state, campaign, 0.05, world);
+      if (heard().filter((f) => f === 100).length > before)
+        blastTimes.push(Math.round(t * 100) / 100);
+    }
+    expect(state.timeScale).toBe(0.3);
+    expect(blastTimes).toEqual([0.15, 0.3, 0.45, 0.6]);
   });
 });

@@ -2,11 +2,10 @@
 
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../../platform/random';
-import { stepBlasts } from './boss';
 import { moveDrag, newDrag, pressDrag } from './control';
 import { enemyAt, fighting, makeWorld, VIEW } from './fixture';
-import { gunVolley, updateLevel } from './rules';
-import { startLevel, type FalconWorld, type LevelState } from './state';
+import { advanceFrame, gunVolley, updateLevel } from './rules';
+import { startLevel, type Campaign, type FalconWorld, type LevelState } from './state';
 
 describe('start of a level', () => {
   it('sets the jet below the view with its hull from Armor, and shows an empty nova', () => {
@@ -230,24 +229,23 @@ describe('time', () => {
   });
 });
 
-/** The frame loop in miniature: 60 steps a second scaled by the time scale, until the level's result. */
+/** The frame loop in miniature: 60 frames a second until the level's result. */
 function fly(
   state: LevelState,
   world: FalconWorld,
   pilot: (s: LevelState) => void,
   seconds: number,
 ) {
-  const results: unknown[] = [];
+  const campaign: Campaign = { mode: 'play', paused: false };
   const handOver = world.levelResult;
   world.levelResult = (r) => {
-    results.push(r);
+    campaign.mode = 'end';
     handOver(r);
   };
   let frames = 0;
-  for (; frames < seconds * 60 && results.length === 0; frames++) {
+  for (; frames < seconds * 60 && campaign.mode === 'play'; frames++) {
     pilot(state);
-    updateLevel(state, state.timeScale / 60, world);
-    stepBlasts(state, 1 / 60, world);
+    advanceFrame(state, campaign, 1 / 60, world);
   }
   return frames / 60;
 }

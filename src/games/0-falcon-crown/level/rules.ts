@@ -3,13 +3,21 @@
 import { clamp, randomRange } from '../../../frame/math';
 import { keepWhere } from '../../../frame/lists';
 import type { ViewSize } from '../../../platform/view';
-import { bossArrives, bulletAgainstBoss, stepBoss } from './boss';
+import { bossArrives, bulletAgainstBoss, stepBlasts, stepBoss } from './boss';
 import { destroyEnemy, enemyShot, hurtJet, launchWave, stepEndDelay, winLevel } from './combat';
 import { burst, particle, particleCap, stepEffects } from './fx';
 import { stepItems } from './items';
 import { LEVELS, MOTION, UPGRADE } from './levels';
 import { SOUNDS, volleyTone } from './sounds';
-import type { Enemy, EnemyBullet, FalconWorld, Item, JetBullet, LevelState } from './state';
+import type {
+  Campaign,
+  Enemy,
+  EnemyBullet,
+  FalconWorld,
+  Item,
+  JetBullet,
+  LevelState,
+} from './state';
 
 export const FLIGHT = { ease: 13 };
 export const GUNS = {
@@ -260,4 +268,20 @@ export function updateLevel(state: LevelState, dt: number, world: FalconWorld): 
   sweep(state, world.view);
   settle(state, dt);
   stepEndDelay(state, dt, world);
+}
+
+/**
+ * One display frame of the rules, with the unscaled frame step: the update step while the level is
+ * played and not paused, then the fallen boss's blasts, which run on real time and finish even
+ * when the level ended in the same step.
+ */
+export function advanceFrame(
+  state: LevelState | null,
+  campaign: Campaign,
+  step: number,
+  world: FalconWorld,
+): void {
+  if (!state || campaign.paused) return;
+  if (campaign.mode === 'play') updateLevel(state, step * state.timeScale, world);
+  stepBlasts(state, step, world);
 }
