@@ -1,6 +1,5 @@
 // Generated stored texts: any of them loads into a sound record, keeps what can stand and writes back stably.
 
-import './iterator-helpers';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseSave, serialiseSave, type SaveRecord } from './save';
