@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, voices } from './audio';
-import { launch, openPhone, siteUrl, timeRefit } from './phone';
+import { launch, openPhone, siteUrl, timeRefit, Touchscreen } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -283,6 +283,89 @@ describe('Falcon Crown levels', () => {
   });
 });
 
+/**
+ * Where the jet is across the view: the middle of the cyan pixels about its height (its body, its
+ * engine glow and exhaust, and the shots just fired all sit on its centre line).
+ */
+const jetX = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+    const r = canvas.width / innerWidth;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const top = Math.floor(0.78 * innerHeight - 24);
+    const { data, width } = ctx.getImageData(
+      0,
+      Math.floor(top * r),
+      canvas.width,
+      Math.floor(48 * r),
+    );
+    let sum = 0;
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] < 200 && data[i + 1] > 150 && data[i + 2] > 200) {
+        sum += (i / 4) % width;
+        count += 1;
+      }
+    }
+    return sum / count / r;
+  });
+
+/** The jet within 2 px of x. */
+async function expectJetAt(page: Page, x: number): Promise<void> {
+  const at = await jetX(page);
+  expect(at).toBeGreaterThan(x - 2);
+  expect(at).toBeLessThan(x + 2);
+}
+
+describe('Falcon Crown drag', () => {
+  /** Level 1 started, the jet flown into place at the middle of the view. */
+  async function flying(): Promise<{ page: Page; fingers: Touchscreen }> {
+    const page = await openGame();
+    await tap(page, '.start-button');
+    await page.clock.runFor(700);
+    await expectJetAt(page, 195);
+    return { page, fingers: new Touchscreen(page) };
+  }
+  const settle = (page: Page) => page.clock.runFor(500);
+
+  it('follows only the newest finger of two, from its own press', async () => {
+    const { page, fingers } = await flying();
+    await fingers.down(100, 500, 1);
+    await fingers.down(300, 500, 2);
+    await fingers.move(101, 500, 1);
+    await settle(page);
+    await expectJetAt(page, 195);
+    await fingers.move(310, 500, 2);
+    await settle(page);
+    await expectJetAt(page, 208);
+    // The older finger's release leaves the drag running; the newer one's ends it.
+    await fingers.up(1);
+    await fingers.move(320, 500, 2);
+    await fingers.up(2);
+    await settle(page);
+    await expectJetAt(page, 221);
+    await page.context().close();
+  });
+
+  it('takes the first move of a finger held through a pause as a fresh press', async () => {
+    const { page, fingers } = await flying();
+    await fingers.down(200, 500);
+    await page.locator('.pause-button').dispatchEvent('click');
+    await expect(page.locator('.heading').textContent()).resolves.toBe('Paused');
+    await fingers.move(320, 500);
+    await page.locator('.overlay button', { hasText: 'Resume' }).dispatchEvent('click');
+    await expect(page.locator('.overlay').isHidden()).resolves.toBe(true);
+    await fingers.move(321, 500);
+    await settle(page);
+    await expectJetAt(page, 195);
+    await fingers.move(331, 500);
+    await settle(page);
+    await expectJetAt(page, 208);
+    await fingers.up();
+    await page.context().close();
+  });
+});
+
 describe('Falcon Crown surface', () => {
   it.each([
     { world: 'Sunrise Coast', stored: undefined, warm: true },
@@ -330,34 +413,33 @@ describe('Falcon Crown stored records', () => {
     await page.context().close();
   });
 
-  it('starts with a record damaged in every field, and keeps its unknown fields', async () => {
+  it('starts with a record damaged in every field, mending it entry by entry, and keeps its unknown fields', async () => {
     const errors: string[] = [];
     const damaged = JSON.stringify({
       coins: 'lots',
-      st: 'all',
-      hs: [null, 'x'],
-      up: [99, 0, 0, 0],
+      st: [3, 4, 2],
+      hs: [null, 'x', 120],
+      up: [99, 0, 2, 0],
       mute: 'yes',
       day: 5,
       streak: -3,
       skin: 'gold',
-    }).replace('{', '{"__proto__": {"coins": 5000}, "constructor": 1, ');
+    }).replace(
+      '{',
+      '{"__proto__": {"coins": 5000}, "constructor": 1, "__defineGetter__": 2, "toString": "t", ',
+    );
     const page = await openGame(damaged);
     page.on('pageerror', (e) => errors.push(e.message));
     await expect(texts(page, '.coin-line')).resolves.toEqual(['🪙 50']);
+    await expect(texts(page, '.start-button')).resolves.toEqual(['▶ Level 2']);
     await tap(page, '.start-button');
     await page.clock.runFor(3000);
     await expect(page.locator('.pause-button').isVisible()).resolves.toBe(true);
-    await expect(saved(page)).resolves.toEqual({
-      coins: 50,
-      st: [],
-      hs: [],
-      up: [0, 0, 0, 0],
-      mute: 0,
-      day: 'Mon Jun 01 2026',
-      streak: 1,
-      skin: 'gold',
-    });
+    // Read as text: a name such as __proto__ is a plain member there.
+    await expect(page.evaluate(() => localStorage.getItem('falconCrown'))).resolves.toBe(
+      '{"coins":50,"st":[3,0,2],"hs":[null,0,120],"up":[8,0,2,0],"mute":0,"day":"Mon Jun 01 2026","streak":1,' +
+        '"__proto__":{"coins":5000},"constructor":1,"__defineGetter__":2,"toString":"t","skin":"gold"}',
+    );
     expect(errors).toEqual([]);
     await page.context().close();
   });

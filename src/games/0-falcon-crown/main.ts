@@ -1,23 +1,23 @@
 // Falcon Crown page: the save record, the screens and their actions, the level buttons and the frame loop.
 
 import '../../platform/base.css';
-import './falcon.css';
+import './screens/falcon.css';
 import type { Tone } from '../../frame/kit/kit';
 import { offerHeaviest } from '../../platform/bench';
 import { requestFrame } from '../../platform/clock';
 import { make } from '../../platform/dom';
 import { hapticImpact } from '../../platform/haptics';
 import { leaveGame } from '../../platform/host';
+import { greetHost } from '../../platform/messenger';
 import { capturePointer } from '../../platform/pointer';
 import { defaultRandom } from '../../platform/random';
 import { createSynth, resumeSynth } from '../../platform/tone';
 import { onVisibilityChange } from '../../platform/visibility';
 import { onResize, viewSize } from '../../platform/view';
 import { blockZoom } from '../../platform/zoom';
-import { stepBlasts } from './boss';
-import { createLevelButtons } from './buttons';
-import { bankResult, buy, collectDaily, nextLevel } from './campaign';
-import { moveDrag, newDrag, pressDrag, releaseDrag } from './control';
+import { createLevelButtons } from './screens/buttons';
+import { bankResult, buy, collectDaily, nextLevel } from './campaign/campaign';
+import { moveDrag, newDrag, pressDrag, releaseDrag } from './level/control';
 import {
   applyFit,
   createPainter,
@@ -28,21 +28,21 @@ import {
   readFitInput,
   setWorld,
   watchFrameTime,
-} from './draw';
-import { lastBossFight } from './heavy';
-import { LEVEL_COUNT, LEVELS } from './levels';
-import { fireNova } from './nova';
-import { updateLevel } from './rules';
-import { loadSave, storeSave } from './save';
-import { createScreens, type Action } from './screens';
-import { tonePlayer } from './sounds';
+} from './draw/draw';
+import { lastBossFight } from './level/heavy';
+import { LEVEL_COUNT, LEVELS } from './level/levels';
+import { fireNova } from './level/nova';
+import { advanceFrame } from './level/rules';
+import { loadSave, storeSave } from './campaign/save';
+import { createScreens, type Action } from './screens/screens';
+import { tonePlayer } from './level/sounds';
 import {
   startLevel,
   type Campaign,
   type FalconWorld,
   type LevelResult,
   type LevelState,
-} from './state';
+} from './level/state';
 
 const PAGE_SOUNDS = {
   button: [520, 0.06, 'triangle', 0.05],
@@ -53,6 +53,7 @@ const RESULT_DELAY = { won: 500, 'shot down': 900 };
 const REFIT_DELAY = 120;
 
 blockZoom();
+greetHost();
 const body = document.body;
 const record = loadSave();
 createSynth();
@@ -160,10 +161,7 @@ function frame(time: number): void {
   requestFrame(frame);
   const step = frameStep(timing, time);
   if (watchFrameTime(timing, step, world.frame)) fit();
-  if (campaign.mode === 'play' && level && !campaign.paused) {
-    updateLevel(level, step * level.timeScale, world);
-    stepBlasts(level, step, world);
-  }
+  advanceFrame(level, campaign, step, world);
   drawFalcon(ctx, painter, campaign, level, step);
 }
 
@@ -174,14 +172,15 @@ onVisibilityChange((hidden) => {
 
 const drag = newDrag();
 canvas.addEventListener('pointerdown', (event) => {
-  pressDrag(drag, event.clientX, event.clientY);
+  pressDrag(drag, event.pointerId, event.clientX, event.clientY);
   capturePointer(canvas, event.pointerId);
 });
 canvas.addEventListener('pointermove', (event) => {
-  moveDrag(drag, event.clientX, event.clientY, level, campaign, world.view, world.frame.topInset);
+  const { pointerId, clientX, clientY } = event;
+  moveDrag(drag, pointerId, clientX, clientY, level, campaign, world.view, world.frame.topInset);
 });
 for (const type of ['pointerup', 'pointercancel'] as const) {
-  canvas.addEventListener(type, () => releaseDrag(drag));
+  canvas.addEventListener(type, (event) => releaseDrag(drag, event.pointerId));
 }
 
 offerHeaviest(() => {

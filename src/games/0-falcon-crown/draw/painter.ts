@@ -1,0 +1,44 @@
+// What Falcon Crown's drawing keeps for the page's life: the sky, the sprites, the menu jets and the HUD's texts.
+
+import type { Random } from '../../../platform/random';
+import type { ViewSize } from '../../../platform/view';
+import { newHudTexts, type HudTexts } from './hud';
+import { placeMenuJets, type MenuJet } from './menu-jets';
+import { newSky, paintGradient, rollSky, type Sky } from './sky';
+import { buildSprites, type Sprites } from './sprites';
+import type { FrameValues } from '../level/state';
+
+export interface Painter {
+  /** The page's view, resized in place by each fit. */
+  readonly view: ViewSize;
+  /** The frame values the rules also read: top inset, quality and animation clock. */
+  readonly frame: FrameValues;
+  /** The surface's pixel ratio at the last fit. */
+  ratio: number;
+  readonly random: Random;
+  readonly sky: Sky;
+  readonly sprites: Sprites;
+  readonly jets: MenuJet[];
+  readonly hud: HudTexts;
+}
+
+/** Built once at page load: the sprites, and the menu jets placed over the view as it is then. */
+export function createPainter(view: ViewSize, frame: FrameValues, random: Random): Painter {
+  return {
+    view,
+    frame,
+    ratio: 1,
+    random,
+    sky: newSky(),
+    sprites: buildSprites(),
+    jets: placeMenuJets(view, random),
+    hud: newHudTexts(),
+  };
+}
+
+/** The backdrop of world w: its sky image repainted, its stars and shapes rolled afresh. */
+export function setWorld(painter: Painter, w: number): void {
+  const { sky, view } = painter;
+  rollSky(sky, w, view, painter.frame.quality, painter.random);
+  paintGradient(sky, view, painter.ratio);
+}

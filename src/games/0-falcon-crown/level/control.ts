@@ -1,0 +1,75 @@
+// The relative drag control: the jet's target moves by 1.3 times the tracked finger's own movement.
+
+import { clamp } from '../../../frame/math';
+import type { ViewSize } from '../../../platform/view';
+import type { LevelState, Campaign } from './state';
+
+export const DRAG = { gain: 1.3, side: 18, belowInset: 90, bottom: 40 };
+
+/** One drag at a time, by the pointer that pressed last. */
+export interface Drag {
+  /** The tracked pointer, or null while no drag runs. */
+  pointer: number | null;
+  lastX: number;
+  lastY: number;
+  /**
+   * A move of the tracked finger was refused (paused, or outside a level), so its last position
+   * is out of date: its next move starts afresh, as a press would.
+   */
+  stale: boolean;
+}
+
+export function newDrag(): Drag {
+  return { pointer: null, lastX: 0, lastY: 0, stale: false };
+}
+
+/** Every press takes the drag over and restarts it from its own position. */
+export function pressDrag(drag: Drag, pointer: number, x: number, y: number): void {
+  drag.pointer = pointer;
+  drag.lastX = x;
+  drag.lastY = y;
+  drag.stale = false;
+}
+
+/**
+ * Moves the target, kept inside the flying area, while the tracked finger drags in a level being
+ * played. Other fingers change nothing; a refused move changes nothing but makes the next one a
+ * fresh start.
+ */
+export function moveDrag(
+  drag: Drag,
+  pointer: number,
+  x: number,
+  y: number,
+  state: LevelState | null,
+  campaign: Campaign,
+  view: ViewSize,
+  topInset: number,
+): void {
+  if (pointer !== drag.pointer) return;
+  if (!state || campaign.mode !== 'play' || campaign.paused) {
+    drag.stale = true;
+    return;
+  }
+  if (!drag.stale) {
+    const jet = state.jet;
+    jet.targetX = clamp(
+      jet.targetX + DRAG.gain * (x - drag.lastX),
+      DRAG.side,
+      view.width - DRAG.side,
+    );
+    jet.targetY = clamp(
+      jet.targetY + DRAG.gain * (y - drag.lastY),
+      topInset + DRAG.belowInset,
+      view.height - DRAG.bottom,
+    );
+  }
+  drag.lastX = x;
+  drag.lastY = y;
+  drag.stale = false;
+}
+
+/** The tracked finger's release or cancel ends the drag; any other finger's does nothing. */
+export function releaseDrag(drag: Drag, pointer: number): void {
+  if (pointer === drag.pointer) drag.pointer = null;
+}

@@ -1,0 +1,187 @@
+// Falcon Crown's overlay screens: main menu, level map, hangar, result and pause, with the reward toast.
+
+import { button, make, replay } from '../../../platform/dom';
+import { entry, isOpen, nextPrice, type Scored } from '../campaign/campaign';
+import { LEVEL_COUNT, LEVELS, WORLDS } from '../level/levels';
+import type { SaveRecord } from '../campaign/save';
+import { UPGRADES } from '../campaign/upgrades';
+
+export type Action =
+  'play' | 'map' | 'hangar' | 'menu' | 'buy' | 'mute' | 'home' | 'resume' | 'quit';
+
+/** Called for a tap on an enabled control, with the control's action and value. */
+export type ActionHandler = (action: Action, value: number) => void;
+
+export interface Screens {
+  menu(record: SaveRecord, next: number, reward: number): void;
+  map(record: SaveRecord): void;
+  hangar(record: SaveRecord): void;
+  result(scored: Scored): void;
+  pause(): void;
+  hide(): void;
+}
+
+const TITLE_WORDS = ['FALCON', 'CROWN'];
+const POP = { letter: 60, tile: 40, upgrade: 60 };
+
+function control(
+  parent: HTMLElement,
+  className: string,
+  label: string,
+  action: Action,
+  value = 0,
+): HTMLButtonElement {
+  const node = button(className, parent, label);
+  node.dataset.action = action;
+  node.dataset.value = String(value);
+  return node;
+}
+
+const primary = (parent: HTMLElement, label: string, action: Action, value = 0) =>
+  control(parent, 'start-button primary', label, action, value);
+const secondary = (parent: HTMLElement, label: string, action: Action, value = 0) =>
+  control(parent, 'secondary', label, action, value);
+const row = (parent: HTMLElement) => make('div', 'row', parent);
+const heading = (parent: HTMLElement, text: string) => make('h1', 'heading', parent, text);
+const coinLine = (parent: HTMLElement, coins: number) =>
+  make('div', 'coin-line', parent, `🪙 ${coins}`);
+
+/** Builds the overlay and the toast on the page; every enabled control is handed to `onAction`. */
+export function createScreens(parent: HTMLElement, onAction: ActionHandler): Screens {
+  const overlay = make('div', 'overlay', parent);
+  const column = make('div', 'column', overlay);
+  overlay.addEventListener('click', (event) => {
+    const target = (event.target as Element).closest('button');
+    if (!target || target.disabled || !target.dataset.action) return;
+    onAction(target.dataset.action as Action, Number(target.dataset.value));
+  });
+  const toast = make('div', 'toast', parent);
+  toast.hidden = true;
+  toast.addEventListener('animationend', () => (toast.hidden = true));
+
+  /** Replaces the whole content and shows it in the plain or the dim look. */
+  const show = (dim: boolean): HTMLElement => {
+    column.replaceChildren();
+    overlay.classList.toggle('dim', dim);
+    overlay.hidden = false;
+    overlay.scrollTop = 0;
+    replay(overlay, 'shown');
+    return column;
+  };
+
+  return {
+    menu(record, next, reward) {
+      const c = show(false);
+      make('div', 'emblem', c, '🦅').setAttribute('aria-hidden', 'true');
+      const logo = make('div', 'logo', c);
+      // The dropping letters are one picture of the title to assistive technology.
+      logo.setAttribute('role', 'img');
+      logo.setAttribute('aria-label', 'Falcon Crown');
+      for (const word of TITLE_WORDS) {
+        const line = make('div', 'logo-line', logo);
+        line.setAttribute('aria-hidden', 'true');
+        [...word].forEach((letter, i) => {
+          make('span', 'letter', line, letter).style.animationDelay = `${POP.letter * i}ms`;
+        });
+      }
+      make('p', 'subtitle', c, '12 levels · 4 worlds · 4 bosses');
+      primary(c, next === 0 ? '▶ Play' : `▶ Level ${next + 1}`, 'play', next);
+      const places = row(c);
+      secondary(places, '🗺️ Levels', 'map');
+      secondary(places, '🔧 Hangar', 'hangar');
+      const settings = row(c);
+      const sound = secondary(settings, record.mute === 1 ? '🔇' : '🔊', 'mute');
+      sound.setAttribute('aria-label', record.mute === 1 ? 'Sound off' : 'Sound on');
+      secondary(settings, 'Menu', 'home');
+      coinLine(c, record.coins);
+      if (reward > 0) {
+        toast.textContent = `Daily reward +${reward} 🪙 · day ${record.streak}`;
+        toast.hidden = false;
+        replay(toast, 'shown');
+      }
+    },
+
+    map(record) {
+      const c = show(true);
+      heading(c, 'Choose your sortie');
+      WORLDS.forEach((world, w) => {
+        const name = make('h2', 'world-name', c, world.name);
+        name.style.color = world.accent;
+        const grid = make('div', 'grid', c);
+        for (let n = 3 * w; n < 3 * w + 3 && n < LEVEL_COUNT; n++) {
+          const boss = LEVELS[n].boss;
+          const tile = control(grid, boss ? 'tile boss' : 'tile', '', 'play', n);
+          tile.style.animationDelay = `${POP.tile * n}ms`;
+          tile.disabled = !isOpen(record, n);
+          tile.setAttribute('aria-label', `Level ${n + 1}${tile.disabled ? ', locked' : ''}`);
+          make('span', 'tile-mark', tile, boss ? '👾' : String(n + 1));
+          const s = entry(record.st, n);
+          make('span', 'tile-stars', tile, '★'.repeat(s) + '☆'.repeat(3 - s));
+        }
+      });
+      secondary(c, 'Back', 'menu');
+    },
+
+    hangar(record) {
+      const c = show(true);
+      heading(c, 'Hangar');
+      coinLine(c, record.coins);
+      UPGRADES.forEach((upgrade, v) => {
+        const line = make('div', 'upgrade', c);
+        line.style.animationDelay = `${POP.upgrade * v}ms`;
+        make('span', 'upgrade-icon', line, upgrade.icon).setAttribute('aria-hidden', 'true');
+        const about = make('div', 'upgrade-about', line);
+        make('div', 'upgrade-name', about, upgrade.name);
+        const pips = make('div', 'pips', about);
+        for (let l = 0; l < upgrade.max; l++) {
+          make('span', l < record.up[v] ? 'pip owned' : 'pip', pips);
+        }
+        const cost = nextPrice(record, v);
+        const buy = control(line, 'buy', cost === null ? 'MAX' : `${cost} 🪙`, 'buy', v);
+        buy.disabled = cost === null || record.coins < cost;
+      });
+      secondary(c, 'Back', 'menu');
+    },
+
+    result(scored) {
+      const c = show(true);
+      heading(c, scored.won ? 'Level clear!' : 'Shot down');
+      const stars = make('div', 'stars', c);
+      for (let i = 0; i < 3; i++) {
+        make('span', i < scored.stars ? 'star lit' : 'star', stars, '★');
+      }
+      const text = make('p', 'result-text', c);
+      text.append('Score ');
+      make('b', '', text, String(scored.score));
+      if (scored.newBest) text.append(' 🏆 New best');
+      text.append('\nCoins +');
+      make('b', '', text, String(scored.gain));
+      text.append(' 🪙 · Kills ');
+      make('b', '', text, String(scored.kills));
+      const n = scored.level;
+      if (scored.won && n < LEVEL_COUNT - 1) {
+        primary(c, 'Next level', 'play', n + 1);
+        const more = row(c);
+        secondary(more, 'Retry', 'play', n);
+        secondary(more, 'Hangar', 'hangar');
+        secondary(more, 'Levels', 'map');
+      } else {
+        primary(c, 'Retry', 'play', n);
+        const more = row(c);
+        secondary(more, 'Hangar', 'hangar');
+        secondary(more, 'Levels', 'map');
+      }
+    },
+
+    pause() {
+      const c = show(true);
+      heading(c, 'Paused');
+      primary(c, 'Resume', 'resume');
+      secondary(c, 'Quit level', 'quit');
+    },
+
+    hide() {
+      overlay.hidden = true;
+    },
+  };
+}
