@@ -110,10 +110,10 @@ fuzzGame({
 
     return {
       act(act) {
-        if (act.type === 'down') falcon.pressDrag(drag, act.x, act.y);
+        if (act.type === 'down') falcon.pressDrag(drag, act.id, act.x, act.y);
         else if (act.type === 'move') {
-          falcon.moveDrag(drag, act.x, act.y, level, campaign, view, frameValues.topInset);
-        } else if (act.type === 'up') falcon.releaseDrag(drag);
+          falcon.moveDrag(drag, act.id, act.x, act.y, level, campaign, view, frameValues.topInset);
+        } else if (act.type === 'up') falcon.releaseDrag(drag, act.id);
         else if (act.type === 'button') {
           if (act.name === 'nova') falcon.fireNova(level, campaign, world);
           else if (act.name === 'pause') {
@@ -135,10 +135,7 @@ fuzzGame({
         } else if (campaign.mode === 'menu') onMenu();
         const step = falcon.frameStep(timing, clock);
         falcon.watchFrameTime(timing, step, frameValues);
-        if (campaign.mode === 'play' && level && !campaign.paused) {
-          falcon.updateLevel(level, step * level.timeScale, world);
-          falcon.stepBlasts(level, step, world);
-        }
+        falcon.advanceFrame(level, campaign, step, world);
       },
       check(v) {
         ends.check(v, false);

@@ -33,7 +33,7 @@ fuzzGame(
           checkCount(v, 'weapon', state().weapon, 1, halo.TURRET.maxLevel);
           for (const e of state().invaders) {
             const d = Math.hypot(e.x - width / 2, e.y - height / 2);
-            if (e.kind === 'gunship' && d < halo.GUNSHIP.hold) {
+            if (e.kind === 'gunship' && d < halo.holdRadius(page.view)) {
               checkInside(v, 'gunships hold in view', e.x, e.y, view);
             }
           }

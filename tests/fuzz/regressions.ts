@@ -11,7 +11,23 @@ export interface Regression {
   fault: string;
 }
 
-export const REGRESSIONS: readonly Regression[] = [];
+export const REGRESSIONS: readonly Regression[] = [
+  {
+    game: '3-halo-guard',
+    seed: 10007,
+    view: '320x480',
+    seconds: 514,
+    fault: 'a gunship held its ring 190 px out, past the edge of a narrow view',
+  },
+  {
+    game: '5-port-lock',
+    seed: 10010,
+    view: '430x932',
+    seconds: 514,
+    fault:
+      "a new sector's debris lay within reach of the craft: a strike on the sector's first step",
+  },
+];
 
 export function regressionsOf(game: string): Session[] {
   return REGRESSIONS.filter((r) => r.game === game).map((r) => ({
