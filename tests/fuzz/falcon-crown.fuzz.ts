@@ -11,6 +11,7 @@ import {
   type Verdict,
 } from './invariants';
 import { fuzzGame, type Driver } from './run';
+import { hasSize } from './tables';
 
 /** Real time from a level's end to its result screen, in ms. */
 const RESULT_DELAY = { won: 500, 'shot down': 900 };
@@ -132,7 +133,7 @@ fuzzGame({
         if (campaign.mode === 'end' && clock >= resultAt) {
           resultAt = Infinity;
           showMenu();
-        } else if (campaign.mode === 'menu') onMenu();
+        } else if (campaign.mode === 'menu' && hasSize(view)) onMenu();
         const step = falcon.frameStep(timing, clock);
         falcon.watchFrameTime(timing, step, frameValues);
         falcon.advanceFrame(level, campaign, step, world);
@@ -157,7 +158,7 @@ fuzzGame({
         checkCount(v, 'nova charge', level.nova, 0, falcon.NOVA.full);
         checkCount(v, 'hull', level.jet.hull, 0, level.jet.maxHull);
         checkCount(v, 'weapon', level.jet.weapon, 1, falcon.PICKUP.maxWeapon);
-        if (resized || campaign.mode !== 'play') return;
+        if (resized || campaign.mode !== 'play' || !hasSize(view)) return;
         const { side, belowInset, bottom } = falcon.DRAG;
         const box = {
           left: side,

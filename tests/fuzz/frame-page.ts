@@ -12,6 +12,7 @@ import type { ViewSize } from '../../src/platform/view';
 import { checkFinite, checkText, EndWatch, ScoreWatch, type Verdict } from './invariants';
 import type { Wish } from './players';
 import type { Driver, FuzzGame } from './run';
+import { hasSize } from './tables';
 
 /** What the frame and the kit hand a game, as its main module reads them. */
 export interface FramePage {
@@ -151,7 +152,8 @@ function openFramePage(
     },
     frame(gap) {
       clock += gap * 1000;
-      if (!loop.running) start();
+      // The start button, once the last result has been read.
+      if (!loop.running && !result && hasSize(view)) start();
       updated = false;
       resized ||= sizeOf() !== size;
       const callback = pending;
@@ -172,7 +174,7 @@ function openFramePage(
           v.fail('best', `stored ${loadBest(title)}, shown ${result.best}`);
         result = null;
       }
-      if (updated) steps.check?.(v, resized);
+      if (updated && hasSize(view)) steps.check?.(v, resized);
     },
   };
 }

@@ -13,6 +13,13 @@ export interface Regression {
 
 export const REGRESSIONS: readonly Regression[] = [
   {
+    game: '2-bandit-duel',
+    seed: 10006,
+    view: 'resize',
+    seconds: 514,
+    fault: 'a view with no size wrapped every position into NaN, for the rest of the run',
+  },
+  {
     game: '3-halo-guard',
     seed: 10007,
     view: '320x480',

@@ -12,9 +12,9 @@ import {
   drawGap,
   fuzzSeconds,
   RESIZE_CHANCE,
+  RESIZES,
   sessions,
   viewNamed,
-  VIEWS,
   type Session,
 } from './tables';
 
@@ -70,7 +70,7 @@ export function runSession(game: FuzzGame, s: Session): void {
   while (t < s.seconds) {
     step++;
     if (s.view.resizes && playerRandom() < RESIZE_CHANCE) {
-      const next = VIEWS[Math.floor(playerRandom() * (VIEWS.length - 1))];
+      const next = RESIZES[Math.floor(playerRandom() * RESIZES.length)];
       view.width = next.width;
       view.height = next.height;
     }

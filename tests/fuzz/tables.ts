@@ -31,6 +31,24 @@ export const VIEWS: readonly FuzzView[] = [
 export const RESIZE_CHANCE = 1 / 1200;
 
 /**
+ * The sizes a resizing view may take: those of the table, a phone turned on its side, and a view
+ * with no size at all, as a page hidden inside its frame may report.
+ */
+export const RESIZES: readonly { width: number; height: number }[] = [
+  ...VIEWS.filter((v) => !v.resizes),
+  { width: 844, height: 390 },
+  { width: 0, height: 0 },
+];
+
+/**
+ * A view with no size shows nothing: no start button to press, and nothing on screen to keep
+ * there, so runs start and what is kept on screen is checked only on a view that has a size.
+ */
+export function hasSize(view: { width: number; height: number }): boolean {
+  return view.width > 0 && view.height > 0;
+}
+
+/**
  * Real time between two frames, in seconds, with its weight: none, tiny, 120, 60 and 30 frames a
  * second, the frame games' cap, the campaign's cap and a pause (the page hidden for seconds),
  * which each page's own loop clamps.

@@ -26,6 +26,7 @@ import {
 import { effectsStep, stepLength } from '../../src/games/0-vapor-hex/step';
 import { checkCap, checkFinite, checkInside, checkText, EndWatch, ScoreWatch } from './invariants';
 import { fuzzGame, type Driver } from './run';
+import { hasSize } from './tables';
 
 const TITLE = VAPOR_HEX_LOOK.title;
 const RESULT_DELAY = 950;
@@ -92,7 +93,7 @@ fuzzGame({
           best = recordBest(TITLE, best, state.orbs);
           overlay = `${cause}\n${resultText(state, best, newBest)}`;
           shown = true;
-        } else if (!running || paused) {
+        } else if ((!running || paused) && hasSize(view)) {
           // The overlay's button, a frame later: a new run, or the paused one going on.
           start();
         }
@@ -143,6 +144,7 @@ fuzzGame({
           scores.ended(v, state.orbs, best);
           if (loadBest(TITLE) !== best) v.fail('best', `stored ${loadBest(TITLE)}, shown ${best}`);
         }
+        if (!hasSize(view)) return;
         const { side, top } = ARENA;
         const arena = { left: side, top, right: view.width - side, bottom: view.height - side };
         if (alive && !state.dead)
