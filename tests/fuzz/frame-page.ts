@@ -180,7 +180,7 @@ function openFramePage(
 }
 
 /** The rest of a game's steps, reading the state the main module holds at the time. */
-export type MoreSteps<S> = (state: () => S) => Partial<FuzzSteps>;
+type MoreSteps<S> = (state: () => S) => Partial<FuzzSteps>;
 
 /** The steps of a main module that keeps one state: made afresh at each start, stepped and shown. */
 export function heldState<S extends object>(

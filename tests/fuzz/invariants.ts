@@ -6,7 +6,7 @@ export interface Verdict {
 }
 
 /** No list of any state may pass this length, even in an endless run, whatever its own cap. */
-export const LIST_CEILING = 5000;
+const LIST_CEILING = 5000;
 
 const MAX_DEPTH = 10;
 

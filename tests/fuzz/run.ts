@@ -42,7 +42,7 @@ export interface FuzzGame {
 /** Longest real time a frame may hand the rules; a longer gap counts as this much play. */
 const LONGEST_STEP = 0.05;
 
-export function replayCommand(folder: string, s: Session): string {
+function replayCommand(folder: string, s: Session): string {
   return `FUZZ_REPLAY=${folder}:${s.seed}:${s.view.name}:${s.seconds} npm run fuzz`;
 }
 

@@ -53,7 +53,7 @@ export function hasSize(view: { width: number; height: number }): boolean {
  * second, the frame games' cap, the campaign's cap and a pause (the page hidden for seconds),
  * which each page's own loop clamps.
  */
-export const GAPS: readonly (readonly [gap: number, weight: number])[] = [
+const GAPS: readonly (readonly [gap: number, weight: number])[] = [
   [0, 2],
   [0.0004, 3],
   [1 / 120, 10],
