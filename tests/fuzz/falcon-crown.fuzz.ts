@@ -10,6 +10,7 @@ import {
   ScoreWatch,
   type Verdict,
 } from './invariants';
+import { safest } from './players';
 import { fuzzGame, type Driver } from './run';
 import { hasSize } from './tables';
 
@@ -20,17 +21,30 @@ const MENU = { buy: 0.2, mute: 0.03, day: 0.1, reload: 0.1 };
 const FIRST_DAY = new Date(2026, 0, 1, 12);
 /** Coins the stored record may start a session with, so that the hangar sells from the start. */
 const MOST_START_COINS = 3000;
+/** How many levels in, at most, a session's campaign may start, so that the bosses come up too. */
+const MOST_LEVELS_WON = 11;
+
+/** A campaign some way in: a few levels won with their stars and bests, and coins to spend. */
+function startingRecord(random: () => number): falcon.SaveRecord {
+  const record = falcon.parseSave(null);
+  record.coins = Math.floor(random() * MOST_START_COINS);
+  const won = Math.floor(random() * (MOST_LEVELS_WON + 1));
+  for (let n = 0; n < won; n++) {
+    record.st.push(1 + Math.floor(random() * 3));
+    record.hs.push(Math.floor(random() * 5000));
+  }
+  return record;
+}
 
 const whole = (n: number): boolean => Number.isInteger(n) && n >= 0;
 
 fuzzGame({
   folder: '0-falcon-crown',
   pad: [],
-  buttons: ['nova', 'pause', 'resume', 'quit'],
+  // A pause now and then, mostly resumed soon, now and then quit.
+  buttons: { nova: 0.02, pause: 0.001, resume: 0.03, quit: 0.005 },
   open(view, random): Driver {
-    const start = falcon.parseSave(null);
-    start.coins = Math.floor(random() * MOST_START_COINS);
-    falcon.storeSave(start);
+    falcon.storeSave(startingRecord(random));
     let record = falcon.loadSave();
     const campaign: falcon.Campaign = { mode: 'menu', paused: false };
     const frameValues = { topInset: 24, quality: 1, clock: 0 };
@@ -110,6 +124,17 @@ fuzzGame({
     let size = `${view.width}x${view.height}`;
 
     return {
+      wish(r) {
+        // Dodge: drag the jet's target to the spot nearby farthest from enemies and their shots.
+        if (campaign.mode !== 'play' || campaign.paused || !level) return null;
+        if (drag.pointer === null) return { finger: { x: view.width / 2, y: view.height / 2 } };
+        const { jet, enemies, enemyBullets, boss } = level;
+        const threats = boss ? [...enemies, ...enemyBullets, boss] : [...enemies, ...enemyBullets];
+        const spot = safest({ x: jet.targetX, y: jet.targetY }, threats, r, view);
+        const { gain } = falcon.DRAG;
+        const x = drag.lastX + (spot.x - jet.targetX) / gain;
+        return { finger: { x, y: drag.lastY + (spot.y - jet.targetY) / gain } };
+      },
       act(act) {
         if (act.type === 'down') falcon.pressDrag(drag, act.id, act.x, act.y);
         else if (act.type === 'move') {

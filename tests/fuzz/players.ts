@@ -33,7 +33,6 @@ const RATES = {
   keyDown: 0.02,
   keyUp: 0.03,
   chord: 0.003,
-  button: 0.01,
 };
 const DRAG = { step: 40, jump: 0.05, outside: 0.03, beyond: 100, edge: 0.05 };
 
@@ -133,18 +132,23 @@ function padKeys(
   }
 }
 
+/** A page's own buttons, each with its chance of a press per frame. */
+export type Buttons = Readonly<Record<string, number>>;
+
 /** What the player does before the next frame: touches, pad keys, and presses of the page's buttons. */
 export function playerActs(
   p: Player,
   view: ViewSize,
   pad: readonly string[],
-  buttons: readonly string[] = [],
+  buttons: Buttons = {},
 ): Act[] {
   const acts: Act[] = [];
   const chance = (rate: number): boolean => p.random() < rate * p.busy;
   touches(p, view, chance, acts);
   padKeys(p, pad, chance, acts);
-  for (const name of buttons) if (chance(RATES.button)) acts.push({ type: 'button', name });
+  for (const [name, rate] of Object.entries(buttons)) {
+    if (chance(rate)) acts.push({ type: 'button', name });
+  }
   return acts;
 }
 

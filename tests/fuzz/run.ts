@@ -5,7 +5,7 @@ import { seededRandom, type Random } from '../../src/platform/random';
 import type { ViewSize } from '../../src/platform/view';
 import type { Verdict } from './invariants';
 import { isKnown } from './known';
-import { newPlayer, playerActs, wishedActs, type Act, type Wish } from './players';
+import { newPlayer, playerActs, wishedActs, type Act, type Buttons, type Wish } from './players';
 import { regressionsOf } from './regressions';
 import { freshStorage } from './storage';
 import {
@@ -34,7 +34,7 @@ export interface FuzzGame {
   folder: string;
   /** The pad keys of the page, and its other buttons. */
   pad: readonly string[];
-  buttons?: readonly string[];
+  buttons?: Buttons;
   /** A fresh page on `view`, which the runner resizes in place, with the page's random source. */
   open(view: ViewSize, random: Random): Driver;
 }

@@ -36,7 +36,8 @@ const PILOT = { sight: 70, straight: 0.15 };
 fuzzGame({
   folder: '0-vapor-hex',
   pad: [],
-  buttons: ['hide'],
+  // The page hidden now and then, which pauses the run.
+  buttons: { hide: 0.001 },
   open(view, random): Driver {
     const world: World = { view, random, cue: () => undefined };
     const fingers: Fingers = new Map();
