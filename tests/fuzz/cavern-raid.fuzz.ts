@@ -13,7 +13,7 @@ fuzzGame(
   frameGame('4-cavern-raid', (page) => {
     /** Columns made before the view last changed size during a run were fitted to the old view. */
     let fittedFrom = 0;
-    let seen = { run: {}, width: 0, height: 0 };
+    let seen = { run: {}, resizes: 0 };
     return heldState(
       () => raid.newRun(page.view, page.random),
       (state, dt) => raid.update(state, page, dt),
@@ -27,15 +27,13 @@ fuzzGame(
           const low = run.shipY + run.vy * PILOT.lead > middle;
           return { finger: low ? { x: page.view.width / 2, y: middle } : null };
         },
-        check(v) {
+        check(v, resizes) {
           const run = state();
           const { cave } = run;
-          const { width, height } = page.view;
+          const { height } = page.view;
           if (run !== seen.run) fittedFrom = 0;
-          else if (width !== seen.width || height !== seen.height) {
-            fittedFrom = cave.first + cave.columns.length;
-          }
-          seen = { run, width, height };
+          else if (resizes !== seen.resizes) fittedFrom = cave.first + cave.columns.length;
+          seen = { run, resizes };
           const view = { left: 0, top: 0, right: 0, bottom: height };
           for (let i = Math.max(0, fittedFrom - cave.first); i < cave.columns.length; i++) {
             const { ceiling, floor } = cave.columns[i];

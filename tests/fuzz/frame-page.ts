@@ -42,10 +42,10 @@ export interface FuzzSteps {
   /** What a player who tries would do now; see the runner's `wish`. */
   pilot?(random: Random): Wish;
   /**
-   * The game's own invariants: what it keeps on screen, the caps of its lists. `resized` tells
-   * whether the view has changed size since the run started.
+   * The game's own invariants: what it keeps on screen, the caps of its lists. `resizes` counts
+   * the changes of the view's size since the run started.
    */
-  check?(v: Verdict, resized: boolean): void;
+  check?(v: Verdict, resizes: number): void;
 }
 
 /** Draws nothing: the kit's frame step runs for its particles and shake alone. */
@@ -125,11 +125,11 @@ function openFramePage(
     hud: () => steps.hud(),
   });
   let size = '';
-  let resized = false;
+  let resizes = 0;
   const sizeOf = (): string => `${view.width}x${view.height}`;
   const start = (): void => {
     size = sizeOf();
-    resized = false;
+    resizes = 0;
     ends.calls = 0;
     result = null;
     scores.startRun();
@@ -155,7 +155,10 @@ function openFramePage(
       // The start button, once the last result has been read.
       if (!loop.running && !result && hasSize(view)) start();
       updated = false;
-      resized ||= sizeOf() !== size;
+      if (sizeOf() !== size) {
+        size = sizeOf();
+        resizes++;
+      }
       const callback = pending;
       pending = null;
       callback?.(clock);
@@ -174,7 +177,7 @@ function openFramePage(
           v.fail('best', `stored ${loadBest(title)}, shown ${result.best}`);
         result = null;
       }
-      if (updated && hasSize(view)) steps.check?.(v, resized);
+      if (updated && hasSize(view)) steps.check?.(v, resizes);
     },
   };
 }

@@ -13,10 +13,10 @@ fuzzGame(
       dash.hudText,
       (state) => state.score,
       (state) => ({
-        check(v, resized) {
+        check(v, resizes) {
           checkCount(v, 'hull', state().hull, 0, dash.PLANE.hull);
           // The plane eases into its band; a view that changed size may leave it outside a while.
-          if (resized) return;
+          if (resizes > 0) return;
           const { top, bottom } = dash.PLANE;
           const band = { left: -Infinity, top, right: Infinity, bottom: page.view.height * bottom };
           checkInside(v, 'plane within its band', 0, state().planeY, band);

@@ -36,9 +36,9 @@ fuzzGame(
         }
         return { tap };
       },
-      check(v, resized) {
+      check(v, resizes) {
         // Planes come in just outside an edge and turn back at every edge they cross.
-        if (resized) return;
+        if (resizes > 0) return;
         const m = EDGE_SLACK;
         const box = { left: -m, top: -m, right: view.width + m, bottom: view.height + m };
         for (const p of state.planes)
