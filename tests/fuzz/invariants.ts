@@ -5,8 +5,8 @@ export interface Verdict {
   fail(check: string, detail: string): void;
 }
 
-/** No list of any state may pass this length, even in an endless run, whatever its own cap. */
-const LIST_CEILING = 5000;
+/** No list in any state may pass this, even in an endless run; the busiest game peaks near 830. */
+const LIST_CEILING = 2000;
 
 const MAX_DEPTH = 10;
 
