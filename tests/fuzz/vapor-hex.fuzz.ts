@@ -15,6 +15,7 @@ import { ARENA, MINES } from '../../src/games/0-vapor-hex/place';
 import { hudText, pausedText, resultText } from '../../src/games/0-vapor-hex/result';
 import {
   idleRun,
+  jetSpeed,
   newRun,
   stepEffects,
   trailLimit,
@@ -24,14 +25,60 @@ import {
   type World,
 } from '../../src/games/0-vapor-hex/rules';
 import { effectsStep, stepLength } from '../../src/games/0-vapor-hex/step';
+import type { ViewSize } from '../../src/platform/view';
 import { checkCap, checkFinite, checkInside, checkText, EndWatch, ScoreWatch } from './invariants';
 import { fuzzGame, type Driver } from './run';
 import { hasSize } from './tables';
 
 const TITLE = VAPOR_HEX_LOOK.title;
 const RESULT_DELAY = 950;
-/** How far ahead the pilot looks for the wall, and how small a turn it lets be. */
-const PILOT = { sight: 70, straight: 0.15 };
+/**
+ * The pilot looks `ahead` s along each of its three turns in steps of `step` s, with the jet's
+ * turning radius, and keeps `room` px from the walls, its contrail (but for its newest points),
+ * and the mines.
+ */
+const PILOT = { ahead: 0.6, step: 0.05, turnRadius: 44, room: 14, newest: 14, straight: 0.15 };
+
+/** How long the jet flies clear on a turn held from now, up to the pilot's look ahead. */
+function clearFor(state: RunState, view: ViewSize, turn: number): number {
+  let { x, y, heading } = state.jet;
+  const v = jetSpeed(state.orbs);
+  const { side, top } = ARENA;
+  const near = (p: { x: number; y: number }): boolean => Math.hypot(p.x - x, p.y - y) < PILOT.room;
+  const trail = state.trail.slice(0, Math.max(0, state.trail.length - PILOT.newest));
+  for (let t = PILOT.step; t <= PILOT.ahead; t += PILOT.step) {
+    heading += ((turn * v) / PILOT.turnRadius) * PILOT.step;
+    x += Math.cos(heading) * v * PILOT.step;
+    y += Math.sin(heading) * v * PILOT.step;
+    const walled =
+      x < side + PILOT.room ||
+      x > view.width - side - PILOT.room ||
+      y < top + PILOT.room ||
+      y > view.height - side - PILOT.room;
+    if (walled || trail.some(near) || state.mines.some(near)) return t;
+  }
+  return Infinity;
+}
+
+/** The turn towards the orb if it flies clear, else straight or the other way, else the longest. */
+function pilotTurn(state: RunState, view: ViewSize): number {
+  const { x, y, heading } = state.jet;
+  const goal = state.orb ?? { x: view.width / 2, y: view.height / 2 };
+  const off = wrapAngle(Math.atan2(goal.y - y, goal.x - x) - heading);
+  const towards = Math.abs(off) < PILOT.straight ? 0 : Math.sign(off);
+  const order = towards === 0 ? [0, -1, 1] : [towards, 0, -towards];
+  let best = order[0];
+  let bestClear = -1;
+  for (const turn of order) {
+    const clear = clearFor(state, view, turn);
+    if (clear === Infinity) return turn;
+    if (clear > bestClear) {
+      best = turn;
+      bestClear = clear;
+    }
+  }
+  return best;
+}
 
 fuzzGame({
   folder: '0-vapor-hex',
@@ -113,21 +160,10 @@ fuzzGame({
         hud = hudText(running ? state : null, best);
       },
       wish() {
-        // Turn towards the orb, or back towards the middle when the wall comes close ahead.
         if (!running || paused || state.dead) return null;
-        const { x, y, heading } = state.jet;
-        const aheadX = x + Math.cos(heading) * PILOT.sight;
-        const aheadY = y + Math.sin(heading) * PILOT.sight;
-        const { side, top } = ARENA;
-        const walled =
-          aheadX < side ||
-          aheadX > view.width - side ||
-          aheadY < top ||
-          aheadY > view.height - side;
-        const goal = walled || !state.orb ? { x: view.width / 2, y: view.height / 2 } : state.orb;
-        const off = wrapAngle(Math.atan2(goal.y - y, goal.x - x) - heading);
-        if (Math.abs(off) < PILOT.straight) return { finger: null };
-        return { finger: { x: (off < 0 ? 0.25 : 0.75) * view.width, y: view.height / 2 } };
+        const turn = pilotTurn(state, view);
+        if (turn === 0) return { finger: null };
+        return { finger: { x: (turn < 0 ? 0.25 : 0.75) * view.width, y: view.height / 2 } };
       },
       check(v) {
         ends.check(v, resultAt === Infinity && !running);
