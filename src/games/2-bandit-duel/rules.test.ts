@@ -204,6 +204,25 @@ describe('wrapping at the edges', () => {
     expect(state.enemies[0].x).toBeGreaterThan(385);
   });
 
+  it('wraps nothing while the view has no size, and wraps again once it has', () => {
+    const state = quietRun();
+    Object.assign(state.plane, { x: 389, y: 843, heading: 0.5 });
+    state.bullets.push({ x: 2, y: 300, vx: -400, vy: 0, life: 1, owner: 'player' });
+    const { w } = world();
+    const collapsed: DuelWorld = { ...w, view: { width: 0, height: 0 } };
+    for (let i = 0; i < 3; i++) update(state, collapsed, 0.01);
+    const moved = [state.plane, ...state.bullets, ...state.enemies];
+    for (const p of moved) expect([p.x, p.y].every(Number.isFinite)).toBe(true);
+    expect(state.plane.x).toBeGreaterThan(390);
+    // Far past an edge after a long spell without a size, it comes back within the view at once.
+    Object.assign(state.plane, { x: -2000, y: 5000 });
+    update(state, w, 0.01);
+    expect(state.plane.x).toBeGreaterThanOrEqual(0);
+    expect(state.plane.x).toBeLessThan(390);
+    expect(state.plane.y).toBeGreaterThanOrEqual(0);
+    expect(state.plane.y).toBeLessThan(844);
+  });
+
   it('measures distances on screen, not across an edge', () => {
     const state = quietRun();
     Object.assign(state.plane, { x: 385, y: 422, heading: -1.57 });

@@ -180,10 +180,19 @@ export function enemySpeed(wave: number): number {
   return ENEMY.speed + ENEMY.speedPerWave * wave;
 }
 
-/** Anything leaving one edge comes in at the opposite one. */
+/** `v` mod `size`, in [0, size) for any v, however far outside; `v` itself for a size of 0. */
+function wrapInto(v: number, size: number): number {
+  return size > 0 ? ((v % size) + size) % size : v;
+}
+
+/**
+ * Anything leaving one edge comes in at the opposite one. A view with no size along an axis, as a
+ * page hidden inside its frame reports, wraps nothing along it, so that no position turns NaN;
+ * once it has a size again, whatever drifted away meanwhile comes back within it at once.
+ */
 function wrap(p: Point, view: ViewSize): void {
-  p.x = (p.x + view.width) % view.width;
-  p.y = (p.y + view.height) % view.height;
+  p.x = wrapInto(p.x, view.width);
+  p.y = wrapInto(p.y, view.height);
 }
 
 function fly(p: Plane, speed: number, dt: number, view: ViewSize): void {

@@ -1,0 +1,206 @@
+// A frame or kit game's page without a browser: the frame's own run loop, kit start and kit frame step.
+
+import { kitFrame, startKit, type Tone } from '../../src/frame/kit/kit';
+import { newEffects, type Effects } from '../../src/frame/kit/particles';
+import { newPointer, type Pointer } from '../../src/frame/kit/pointer';
+import { loadBest, recordBest } from '../../src/frame/best';
+import { PadKeys } from '../../src/frame/keys';
+import { RunLoop } from '../../src/frame/loop';
+import { frameRow } from '../../src/frame/table';
+import type { Random } from '../../src/platform/random';
+import type { ViewSize } from '../../src/platform/view';
+import { checkFinite, checkText, EndWatch, ScoreWatch, type Verdict } from './invariants';
+import type { Wish } from './players';
+import type { Driver, FuzzGame } from './run';
+import { hasSize } from './tables';
+
+/** What the frame and the kit hand a game, as its main module reads them. */
+export interface FramePage {
+  readonly view: ViewSize;
+  readonly keys: PadKeys;
+  readonly random: Random;
+  readonly pointer: Pointer;
+  readonly effects: Effects;
+  running(): boolean;
+  gameOver(score: number, title: string): void;
+  play(tone: Tone): void;
+}
+
+/** A game's steps as its main module builds them, with what the fuzzer reads to check them. */
+export interface FuzzSteps {
+  reset(): void;
+  update(dt: number): void;
+  hud(): string;
+  /** A press on the surface during a run: the kit's tap hook or the game's own press handler. */
+  press?(x: number, y: number): void;
+  /** Every press and move of a finger on the surface, run or not. */
+  touch?(x: number, y: number): void;
+  /** Everything the rules keep, walked for numbers that are not finite. */
+  state(): object;
+  /** The score the HUD shows and a game over would hand on. */
+  score(): number;
+  /** What a player who tries would do now; see the runner's `wish`. */
+  pilot?(random: Random): Wish;
+  /**
+   * The game's own invariants: what it keeps on screen, the caps of its lists. `resizes` counts
+   * the changes of the view's size since the run started.
+   */
+  check?(v: Verdict, resizes: number): void;
+}
+
+/** Draws nothing: the kit's frame step runs for its particles and shake alone. */
+const NO_CANVAS = {
+  save() {},
+  restore() {},
+  translate() {},
+  fillRect() {},
+} as unknown as CanvasRenderingContext2D;
+
+/** The fuzz game for a frame game whose main module's steps `make` builds from its page. */
+export function frameGame(folder: string, make: (page: FramePage) => FuzzSteps): FuzzGame {
+  const row = frameRow(folder);
+  return {
+    folder,
+    pad: row.pad?.buttons.map((b) => b.key) ?? [],
+    open: (view, random) => openFramePage(row.title, row.kit, view, random, make),
+  };
+}
+
+function openFramePage(
+  title: string,
+  kit: boolean,
+  view: ViewSize,
+  random: Random,
+  make: (page: FramePage) => FuzzSteps,
+): Driver {
+  let clock = 0;
+  let pending: ((time: number) => void) | null = null;
+  let hud = '';
+  let result: { title: string; score: number; best: number } | null = null;
+  const ends = new EndWatch();
+  const scores = new ScoreWatch();
+  const keys = new PadKeys();
+  const pointer = newPointer();
+  const effects = newEffects();
+  const loop: RunLoop = new RunLoop(
+    {
+      requestFrame: (callback) => void (pending = callback),
+      now: () => clock,
+      hideOverlay: () => undefined,
+      setHud: (text) => void (hud = text),
+      showResult(t, score, best) {
+        ends.calls++;
+        result = { title: t, score, best };
+      },
+      saveBest: (best, score) => recordBest(title, best, score),
+    },
+    loadBest(title),
+    kit
+      ? {
+          beforeStart: () => startKit(effects, pointer, keys),
+          drawFrame: (dt) => kitFrame({ ctx: NO_CANVAS, effects, random }, dt, () => undefined),
+        }
+      : {},
+  );
+  const page: FramePage = {
+    view,
+    keys,
+    random,
+    pointer,
+    effects,
+    running: () => loop.running,
+    gameOver: (score, t) => loop.gameOver(score, t),
+    play: () => undefined,
+  };
+  const steps = make(page);
+  /** Whether the rules ran in the last frame: only then must they have kept their promises. */
+  let updated = false;
+  loop.bind({
+    reset: () => steps.reset(),
+    update(dt) {
+      updated = true;
+      steps.update(dt);
+    },
+    draw: () => undefined,
+    hud: () => steps.hud(),
+  });
+  let size = '';
+  let resizes = 0;
+  const sizeOf = (): string => `${view.width}x${view.height}`;
+  const start = (): void => {
+    size = sizeOf();
+    resizes = 0;
+    ends.calls = 0;
+    result = null;
+    scores.startRun();
+    loop.start();
+  };
+  start();
+  return {
+    act(act) {
+      if (act.type === 'key') return act.held ? keys.press(act.key) : keys.release(act.key);
+      if (act.type === 'up') return void (pointer.held = false);
+      if (act.type === 'button') return;
+      pointer.x = act.x;
+      pointer.y = act.y;
+      steps.touch?.(act.x, act.y);
+      if (act.type !== 'down') return;
+      pointer.startX = act.x;
+      pointer.startY = act.y;
+      pointer.held = true;
+      if (loop.running) steps.press?.(act.x, act.y);
+    },
+    frame(gap) {
+      clock += gap * 1000;
+      // The start button, once the last result has been read.
+      if (!loop.running && !result && hasSize(view)) start();
+      updated = false;
+      if (sizeOf() !== size) {
+        size = sizeOf();
+        resizes++;
+      }
+      const callback = pending;
+      pending = null;
+      callback?.(clock);
+    },
+    wish: (r) => (loop.running && steps.pilot ? steps.pilot(r) : null),
+    check(v) {
+      ends.check(v, !loop.running);
+      checkFinite(v, 'state', steps.state());
+      checkFinite(v, 'effects', effects);
+      checkText(v, 'HUD', hud);
+      if (loop.running) scores.step(v, steps.score());
+      if (result && ends.calls > 0) {
+        checkText(v, 'result', `${result.title}\nScore ${result.score}\nBest ${result.best}`);
+        scores.ended(v, result.score, result.best);
+        if (loadBest(title) !== result.best)
+          v.fail('best', `stored ${loadBest(title)}, shown ${result.best}`);
+        result = null;
+      }
+      if (updated && hasSize(view)) steps.check?.(v, resizes);
+    },
+  };
+}
+
+/** The rest of a game's steps, reading the state the main module holds at the time. */
+type MoreSteps<S> = (state: () => S) => Partial<FuzzSteps>;
+
+/** The steps of a main module that keeps one state: made afresh at each start, stepped and shown. */
+export function heldState<S extends object>(
+  start: () => S,
+  step: (state: S, dt: number) => void,
+  hud: (state: S) => string,
+  score: (state: S) => number,
+  more: MoreSteps<S> = () => ({}),
+): FuzzSteps {
+  let state = start();
+  const current = (): S => state;
+  return {
+    reset: () => void (state = start()),
+    update: (dt) => step(state, dt),
+    hud: () => hud(state),
+    state: current,
+    score: () => score(state),
+    ...more(current),
+  };
+}

@@ -1,0 +1,113 @@
+// The fuzz session: a seeded player drives one game's page frame by frame and every invariant is checked.
+
+import { describe, it } from 'vitest';
+import { seededRandom, type Random } from '../../src/platform/random';
+import type { ViewSize } from '../../src/platform/view';
+import type { Verdict } from './invariants';
+import { isKnown } from './known';
+import { newPlayer, playerActs, wishedActs, type Act, type Buttons, type Wish } from './players';
+import { regressionsOf } from './regressions';
+import { freshStorage } from './storage';
+import {
+  drawGap,
+  fuzzSeconds,
+  RESIZE_CHANCE,
+  RESIZES,
+  sessions,
+  viewNamed,
+  type Session,
+} from './tables';
+
+/** One game's page as the runner drives it. */
+export interface Driver {
+  /** A touch, pad key or button press between frames. */
+  act(act: Act): void;
+  /** Real time moves on by `gap` seconds and the page runs one frame; a run that ended starts again. */
+  frame(gap: number): void;
+  /** The invariants after the frame. */
+  check(v: Verdict): void;
+  /** What a player who tries would do now, for games a random finger never gets far in. */
+  wish?(random: Random): Wish | null;
+}
+
+export interface FuzzGame {
+  folder: string;
+  /** The pad keys of the page, and its other buttons. */
+  pad: readonly string[];
+  buttons?: Buttons;
+  /** A fresh page on `view`, which the runner resizes in place, with the page's random source. */
+  open(view: ViewSize, random: Random): Driver;
+}
+
+/** Longest real time a frame may hand the rules; a longer gap counts as this much play. */
+const LONGEST_STEP = 0.05;
+
+function replayCommand(folder: string, s: Session): string {
+  return `FUZZ_REPLAY=${folder}:${s.seed}:${s.view.name}:${s.seconds} npm run fuzz`;
+}
+
+/** Play one session; the first failed check that is not a known fault throws with its replay. */
+export function runSession(game: FuzzGame, s: Session): void {
+  const r = seededRandom(s.seed);
+  const playerRandom = seededRandom(s.seed ^ 0x5bd1e995);
+  // Anything that reaches for the unseeded source still replays the same way.
+  Math.random = seededRandom(s.seed ^ 0x27d4eb2f);
+  freshStorage();
+  const view = { width: s.view.width, height: s.view.height };
+  const driver = game.open(view, r);
+  const player = newPlayer(playerRandom);
+  let step = 0;
+  let t = 0;
+  const verdict: Verdict = {
+    fail(check, detail) {
+      if (isKnown(game.folder, check)) return;
+      throw new Error(
+        `${game.folder} seed ${s.seed} view ${s.view.name} (now ${view.width}x${view.height}) ` +
+          `step ${step} at ${t.toFixed(2)} s: ${check}: ${detail}\n  replay: ${replayCommand(game.folder, s)}`,
+      );
+    },
+  };
+  while (t < s.seconds) {
+    step++;
+    if (s.view.resizes && playerRandom() < RESIZE_CHANCE) {
+      const next = RESIZES[Math.floor(playerRandom() * RESIZES.length)];
+      view.width = next.width;
+      view.height = next.height;
+    }
+    const wish = playerRandom() < player.skill ? driver.wish?.(playerRandom) : null;
+    const acts = wish ? wishedActs(player, wish) : playerActs(player, view, game.pad, game.buttons);
+    for (const act of acts) driver.act(act);
+    const gap = drawGap(playerRandom);
+    driver.frame(gap);
+    t += Math.min(gap, LONGEST_STEP);
+    driver.check(verdict);
+  }
+}
+
+/** `FUZZ_REPLAY=folder:seed:view:seconds` plays that one session alone. */
+function replayed(): { folder: string; session: Session } | null {
+  const text = process.env.FUZZ_REPLAY;
+  if (!text) return null;
+  const [folder, seed, view, seconds] = text.split(':');
+  return {
+    folder,
+    session: { seed: Number(seed), view: viewNamed(view), seconds: Number(seconds) },
+  };
+}
+
+/** The game's regression seeds, then its random sessions across the views; `FUZZ_SEED` picks others. */
+export function fuzzGame(game: FuzzGame): void {
+  const replay = replayed();
+  const base = Number(process.env.FUZZ_SEED ?? 1);
+  const all = replay
+    ? replay.folder === game.folder
+      ? [replay.session]
+      : []
+    : [...regressionsOf(game.folder), ...sessions(fuzzSeconds(), base)];
+  describe(game.folder, () => {
+    if (all.length === 0) it.skip('is not replayed', () => undefined);
+    for (const s of all) {
+      it(`seed ${s.seed} on ${s.view.name} for ${s.seconds} s`, () => runSession(game, s));
+    }
+  });
+}
