@@ -4,7 +4,6 @@ import { describe, it } from 'vitest';
 import { seededRandom, type Random } from '../../src/platform/random';
 import type { ViewSize } from '../../src/platform/view';
 import type { Verdict } from './invariants';
-import { isKnown } from './known';
 import { newPlayer, playerActs, wishedActs, type Act, type Buttons, type Wish } from './players';
 import { regressionsOf } from './regressions';
 import { freshStorage } from './storage';
@@ -60,7 +59,6 @@ export function runSession(game: FuzzGame, s: Session): void {
   let t = 0;
   const verdict: Verdict = {
     fail(check, detail) {
-      if (isKnown(game.folder, check)) return;
       throw new Error(
         `${game.folder} seed ${s.seed} view ${s.view.name} (now ${view.width}x${view.height}) ` +
           `step ${step} at ${t.toFixed(2)} s: ${check}: ${detail}\n  replay: ${replayCommand(game.folder, s)}`,
