@@ -1,6 +1,7 @@
 // Bandit Duel drawing: the grid, flares, missiles, bullets, the planes, the virtual stick and the missile warning.
 
 import { drawArrow, drawGlowDisc, drawGlowText, type Pointer } from '../../frame/kit/kit';
+import { PictureSet } from '../../frame/kit/picture';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
 import { STICK, missileWarning, type DuelState } from './rules';
@@ -15,23 +16,44 @@ const LOOK = {
   enemy: { size: 15, colour: '#ff5a6e', glow: 10 },
   plane: { size: 16, colour: '#e8fff4', glow: 18, blinkRate: 20 },
   stick: { width: 2, ring: '#ffffff40', knob: 18, colour: '#7dffb0' },
-  warning: { text: 'MISSILE - DROP FLARES', heightShare: 0.2, size: 18, colour: '#ff5a6e' },
+  /** Its picture is `picture` px tall with the baseline `baseline` px down: room for the glow. */
+  warning: {
+    text: 'MISSILE - DROP FLARES',
+    heightShare: 0.2,
+    size: 18,
+    colour: '#ff5a6e',
+    picture: 64,
+    baseline: 38,
+  },
 };
 
+/**
+ * The grid as rectangles of its line width rather than one stroked path over the whole view: the
+ * vertical lines run the full height and the horizontal ones stop at them, so no crossing is
+ * covered twice and the look is that of the stroked grid.
+ */
 function drawGrid(ctx: CanvasRenderingContext2D, view: ViewSize): void {
   const { step, width, colour } = LOOK.grid;
-  ctx.strokeStyle = colour;
-  ctx.lineWidth = width;
-  ctx.beginPath();
-  for (let x = 0; x < view.width; x += step) {
-    ctx.moveTo(x, 0);
-    ctx.lineTo(x, view.height);
-  }
+  const half = width / 2;
+  ctx.fillStyle = colour;
+  for (let x = 0; x < view.width; x += step) ctx.fillRect(x - half, 0, width, view.height);
   for (let y = 0; y < view.height; y += step) {
-    ctx.moveTo(0, y);
-    ctx.lineTo(view.width, y);
+    for (let x = 0; x < view.width; x += step) {
+      const end = Math.min(x + step, view.width + half);
+      ctx.fillRect(x + half, y - half, end - half - (x + half), width);
+    }
   }
-  ctx.stroke();
+}
+
+/** The missile warning's glowing text, painted once for the view's width and copied. */
+const warnings = new PictureSet((ctx, width) => {
+  const { text, size, colour, baseline } = LOOK.warning;
+  drawGlowText(ctx, text, width / 2, baseline, size, colour);
+});
+
+/** Paint the missile warning for this view before play, so its first blink does not wait for it. */
+export function prepareDuel(view: ViewSize): void {
+  warnings.get(view.width, LOOK.warning.picture);
 }
 
 function drawMissiles(ctx: CanvasRenderingContext2D, state: DuelState): void {
@@ -91,7 +113,7 @@ export function drawDuel(
     drawArrow(ctx, p.x, p.y, plane.size, plane.colour, p.heading + QUARTER, plane.glow);
   if (pointer.held) drawStick(ctx, pointer);
   if (missileWarning(state)) {
-    const y = view.height * warning.heightShare;
-    drawGlowText(ctx, warning.text, view.width / 2, y, warning.size, warning.colour);
+    const top = view.height * warning.heightShare - warning.baseline;
+    warnings.draw(ctx, 0, top, view.width, warning.picture);
   }
 }
