@@ -44,8 +44,9 @@ export interface FrameLog {
   hides: number[];
 }
 
-/** One display frame: when its first callback started, the script time of all its callbacks. */
+/** One display frame: its time stamp, when its first callback started, the script time of all its callbacks. */
 interface Frame {
+  time: number;
   start: number;
   script: number;
   /** An overlay showed once its callbacks had run. */
@@ -73,7 +74,7 @@ export const median = (list: readonly number[]): number =>
   );
 
 /** The display frames whose first callback started in [from, to), in order. */
-function framesIn(log: FrameLog, from: number, to: number): Frame[] {
+export function framesIn(log: FrameLog, from: number, to: number): Frame[] {
   const frames: Frame[] = [];
   let stamp = NaN;
   for (let i = 0; i < log.frames.length; i += 4) {
@@ -83,7 +84,7 @@ function framesIn(log: FrameLog, from: number, to: number): Frame[] {
       last.script += script;
       last.overlay = overlay === 1;
     } else if (start >= from && start < to) {
-      frames.push({ start, script, overlay: overlay === 1 });
+      frames.push({ time, start, script, overlay: overlay === 1 });
     }
     stamp = time;
   }

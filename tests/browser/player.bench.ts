@@ -8,9 +8,23 @@ import { cpus } from 'node:os';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
+import {
+  frameStep,
+  newFrameTiming,
+  TIMING,
+  watchFrameTime,
+} from '../../src/games/0-falcon-crown/quality';
+import type { FrameValues } from '../../src/games/0-falcon-crown/state';
 import { CATALOGUE } from '../../src/hub/catalogue';
 import { BEFORE } from './bench-before';
-import { FRAME_LOG, frameFigures, median, type FrameFigures, type FrameLog } from './frame-log';
+import {
+  FRAME_LOG,
+  frameFigures,
+  framesIn,
+  median,
+  type FrameFigures,
+  type FrameLog,
+} from './frame-log';
 import { launch, phoneContext, siteUrl } from './phone';
 import { RandomPlayer, gameFolders } from './player';
 import { BUDGET, buildKiB, pageKiB } from './sizes';
@@ -59,9 +73,37 @@ requestAnimationFrame(frame);
 const BLANK =
   '<!doctype html><html><head><title>Blank</title></head><body><p>Blank</p></body></html>';
 
+/** Falcon Crown's own watch of its frame time, replayed over the measured frames. */
+interface QualityWatch {
+  /** The highest smoothed frame time, s, once the average has settled. */
+  peak: number;
+  /** How often the quality stepped down. */
+  drops: number;
+}
+
+const QUALITY_GAME = '0-falcon-crown';
+/** Frames the smoothed average takes to forget its starting value. */
+const SETTLE_FRAMES = 100;
+
+/** The smoothed frame time and the quality steps that Falcon Crown would see over these frames. */
+function watchQuality(log: FrameLog, from: number, to: number): QualityWatch {
+  const timing = newFrameTiming();
+  const values = { quality: 1 } as FrameValues;
+  let peak = 0;
+  let drops = 0;
+  framesIn(log, from, to).forEach((frame, i) => {
+    const step = frameStep(timing, frame.time);
+    if (i === 0) return;
+    if (watchFrameTime(timing, step, values)) drops += 1;
+    if (i >= SETTLE_FRAMES) peak = Math.max(peak, timing.smoothed);
+  });
+  return { peak, drops };
+}
+
 /** One run's figures for one game. */
 interface GameRun {
   heaviest: FrameFigures;
+  quality: QualityWatch;
   /** The page offered a heaviest state; else a plain run was measured. */
   offered: boolean;
   /** The run had ended when the heaviest state's measuring ended. */
@@ -168,10 +210,12 @@ async function measureHeaviest(browser: Browser, folder: string): Promise<Omit<G
     return true;
   }, REAPPLY_MS);
   await wait(WARM_UP_MS);
+  const from = await pageNow(game);
   const heaviest = await measureFrames(game, HEAVIEST);
+  const quality = watchQuality(await readLog(game), from, await pageNow(game));
   const over = await game.locator('.overlay').isVisible();
   await context.close();
-  return { heaviest, offered, over };
+  return { heaviest, quality, offered, over };
 }
 
 /** Play the game at random from its start button, a step every quarter second, and measure it. */
@@ -269,6 +313,15 @@ function table(): string {
     '| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | --- |',
     ...FOLDERS.filter((folder) => runs.every((run) => run.games.has(folder))).map(row),
     '',
+    ...(runs.every((run) => run.games.has(QUALITY_GAME))
+      ? [
+          `Falcon Crown's heaviest state, its own frame-time watch replayed: smoothed frame time at most ${fixed(
+            across(QUALITY_GAME, (g) => g.quality.peak),
+            4,
+          )} s (its quality steps down above ${TIMING.slow} s), ${runs.map((run) => run.games.get(QUALITY_GAME)?.quality.drops).join(', ')} steps down in the runs.`,
+          '',
+        ]
+      : []),
     `Hub first load: ${fixed(pageKiB('index.html'))} KiB gzip. Whole build: ${fixed(buildKiB())} KiB gzip (budgets: ${BUDGET.page} KiB a page, ${BUDGET.build} KiB in all).`,
     '',
   ];
