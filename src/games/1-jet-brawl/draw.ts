@@ -1,14 +1,12 @@
 // Jet Brawl drawing: power-ups, enemies, the boss and its health bar, bullets, the jet and its shield.
 
 import { drawArrow, drawGlowDisc, drawGlowText } from '../../frame/kit/kit';
-import { PictureSet } from '../../frame/kit/picture';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
 import { BOSS, KINDS, POWER_UPS, type JetState } from './rules';
 
 const LOOK = {
-  /** `picture`: the square each letter and its glow are painted into, centred on the disc. */
-  power: { r: 12, text: 14, ink: '#000', baseline: 5, picture: 52 },
+  power: { r: 12, text: 14, ink: '#000', baseline: 5 },
   enemyGlow: 12,
   boss: { colour: '#ff4d6d', glow: 30, bar: { x: 20, y: 64, height: 6, track: '#ffffff30' } },
   bullet: { r: 3, colour: '#88ccff' },
@@ -19,20 +17,6 @@ const LOOK = {
 };
 
 const NOSE_DOWN = Math.PI;
-
-/** Each power-up's glowing letter, painted once and copied: text blurred every frame costs far more. */
-const letters = POWER_UPS.map(
-  ({ letter }) =>
-    new PictureSet((ctx, size) => {
-      const p = LOOK.power;
-      drawGlowText(ctx, letter, size / 2, size / 2 + p.baseline, p.text, p.ink);
-    }),
-);
-
-/** Paint the power-up letters before play, so the first power-up does not wait for its letter. */
-export function prepareJetBrawl(): void {
-  for (const set of letters) set.prepare([LOOK.power.picture]);
-}
 
 function drawBoss(ctx: CanvasRenderingContext2D, state: JetState, view: ViewSize): void {
   const boss = state.boss;
@@ -75,9 +59,9 @@ export function drawJetBrawl(
 ): void {
   const p = LOOK.power;
   for (const power of state.powerUps) {
-    const { colour } = POWER_UPS[power.type];
+    const { letter, colour } = POWER_UPS[power.type];
     drawGlowDisc(ctx, power.x, power.y, p.r, colour);
-    letters[power.type].drawCentred(ctx, power.x, power.y, p.picture);
+    drawGlowText(ctx, letter, power.x, power.y + p.baseline, p.text, p.ink);
   }
   for (const e of state.enemies) {
     drawArrow(ctx, e.x, e.y, e.r, KINDS[e.kind].colour, NOSE_DOWN, LOOK.enemyGlow);
