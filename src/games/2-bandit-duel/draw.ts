@@ -1,7 +1,6 @@
 // Bandit Duel drawing: the grid, flares, missiles, bullets, the planes, the virtual stick and the missile warning.
 
 import { drawArrow, drawGlowDisc, drawGlowText, type Pointer } from '../../frame/kit/kit';
-import { PictureSet } from '../../frame/kit/picture';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
 import { STICK, missileWarning, type DuelState } from './rules';
@@ -16,15 +15,7 @@ const LOOK = {
   enemy: { size: 15, colour: '#ff5a6e', glow: 10 },
   plane: { size: 16, colour: '#e8fff4', glow: 18, blinkRate: 20 },
   stick: { width: 2, ring: '#ffffff40', knob: 18, colour: '#7dffb0' },
-  /** Its picture is `picture` px tall with the baseline `baseline` px down: room for the glow. */
-  warning: {
-    text: 'MISSILE - DROP FLARES',
-    heightShare: 0.2,
-    size: 18,
-    colour: '#ff5a6e',
-    picture: 64,
-    baseline: 38,
-  },
+  warning: { text: 'MISSILE - DROP FLARES', heightShare: 0.2, size: 18, colour: '#ff5a6e' },
 };
 
 /**
@@ -43,17 +34,6 @@ function drawGrid(ctx: CanvasRenderingContext2D, view: ViewSize): void {
       ctx.fillRect(x + half, y - half, end - half - (x + half), width);
     }
   }
-}
-
-/** The missile warning's glowing text, painted once for the view's width and copied. */
-const warnings = new PictureSet((ctx, width) => {
-  const { text, size, colour, baseline } = LOOK.warning;
-  drawGlowText(ctx, text, width / 2, baseline, size, colour);
-});
-
-/** Paint the missile warning for this view before play, so its first blink does not wait for it. */
-export function prepareDuel(view: ViewSize): void {
-  warnings.get(view.width, LOOK.warning.picture);
 }
 
 function drawMissiles(ctx: CanvasRenderingContext2D, state: DuelState): void {
@@ -113,7 +93,7 @@ export function drawDuel(
     drawArrow(ctx, p.x, p.y, plane.size, plane.colour, p.heading + QUARTER, plane.glow);
   if (pointer.held) drawStick(ctx, pointer);
   if (missileWarning(state)) {
-    const top = view.height * warning.heightShare - warning.baseline;
-    warnings.draw(ctx, 0, top, view.width, warning.picture);
+    const y = view.height * warning.heightShare;
+    drawGlowText(ctx, warning.text, view.width / 2, y, warning.size, warning.colour);
   }
 }

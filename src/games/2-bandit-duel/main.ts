@@ -2,14 +2,13 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { drawDuel, prepareDuel } from './draw';
+import { drawDuel } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type DuelWorld } from './rules';
 
 runKitGame(frameRow('2-bandit-duel'), (kit) => {
   const world: DuelWorld = kitWorld(kit);
   let state = newRun(kit.view);
-  prepareDuel(kit.view);
   return {
     reset() {
       state = newRun(kit.view);

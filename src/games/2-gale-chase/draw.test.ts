@@ -1,7 +1,7 @@
 // Storm clouds are painted before play, one per whole radius, and copied centred on each storm.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingContext } from '../0-falcon-crown/paint-fixture';
+import { recordingContext, stubDocument } from '../0-falcon-crown/paint-fixture';
 import { drawGaleChase, prepareGaleChase } from './draw';
 import { newRun, STORM, type Hazard } from './rules';
 
@@ -9,26 +9,11 @@ const RATIO = 3;
 let made: { width: number; height: number }[];
 beforeEach(() => {
   vi.stubGlobal('window', { devicePixelRatio: RATIO });
-  made = [];
-  vi.stubGlobal('document', {
-    createElement: () => {
-      const canvas = { width: 0, height: 0, getContext: () => blankContext(canvas) };
-      made.push(canvas);
-      return canvas;
-    },
-  });
+  made = stubDocument();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
 });
-
-/** A context that paints nothing and reads back transparent pixels, as the jet's glow stamp asks. */
-function blankContext(canvas: { width: number; height: number }): CanvasRenderingContext2D {
-  const { ctx } = recordingContext();
-  ctx.getImageData = () =>
-    ({ data: new Uint8ClampedArray(4 * canvas.width * canvas.height) }) as ImageData;
-  return ctx;
-}
 
 const storm = (x: number, y: number, r: number): Hazard => ({ x, y, r, v: 100, missile: false });
 
