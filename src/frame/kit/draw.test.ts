@@ -1,7 +1,18 @@
 // Glow stamps: a size that flickers every frame reuses a few cached images, copied pixel for pixel.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawArrow, drawGlowDisc, drawGlowOutline, drawGlowSquare, type Outline } from './draw';
+import {
+  drawArrow,
+  drawGlowDisc,
+  drawGlowOutline,
+  drawGlowSquare,
+  drawGlowText,
+  type Outline,
+} from './draw';
+
+/** Every image copied onto a recording context: the stamps painted are the distinct ones. */
+const copied: unknown[] = [];
+const painted = (): number => new Set(copied).size;
 
 /** A drawing context that only records its image copies. */
 function recordingContext() {
@@ -15,7 +26,8 @@ function recordingContext() {
     restore: () => undefined,
     translate: () => undefined,
     rotate: (a: number) => turns.push(a),
-    drawImage: (_image: unknown, x: number, y: number, w: number, h: number) => {
+    drawImage: (image: unknown, x: number, y: number, w: number, h: number) => {
+      copied.push(image);
       copies.push([x, y, w, h]);
       smoothed.push(ctx.imageSmoothingEnabled);
     },
@@ -23,16 +35,12 @@ function recordingContext() {
   return { ctx: ctx as unknown as CanvasRenderingContext2D, copies, smoothed, turns };
 }
 
-let painted = 0;
 beforeEach(() => {
-  painted = 0;
+  copied.length = 0;
   const paintContext = new Proxy({}, { get: () => () => undefined, set: () => true });
   vi.stubGlobal('window', { devicePixelRatio: 3 });
   vi.stubGlobal('document', {
-    createElement: () => {
-      painted += 1;
-      return { width: 0, height: 0, getContext: () => paintContext };
-    },
+    createElement: () => ({ width: 0, height: 0, getContext: () => paintContext }),
   });
 });
 afterEach(() => {
@@ -43,7 +51,7 @@ describe('glow stamps', () => {
   it('paints a flickering radius into a handful of images, each copied centred at its own size', () => {
     const { ctx, copies } = recordingContext();
     for (let i = 0; i < 1000; i++) drawGlowDisc(ctx, 100, 50, 5 + (i % 300) / 100, '#ffcf4a');
-    expect(painted).toBeLessThanOrEqual(7);
+    expect(painted()).toBeLessThanOrEqual(7);
     for (const [x, y, w, h] of copies) {
       expect(w).toBe(h);
       expect(x + w / 2).toBeCloseTo(100);
@@ -56,7 +64,7 @@ describe('glow stamps', () => {
     drawGlowDisc(ctx, 0, 0, 10, '#fff');
     drawGlowDisc(ctx, 0, 0, 10.2, '#fff');
     drawGlowDisc(ctx, 0, 0, 10.4, '#fff');
-    expect(painted).toBe(2);
+    expect(painted()).toBe(2);
     expect(copies[1]).toEqual(copies[0]);
     // The image's pixels over the ratio of 3: a whole number of screen pixels wide.
     expect((copies[0][2] * 3) % 1).toBeCloseTo(0);
@@ -82,7 +90,7 @@ describe('glow stamps', () => {
       drawArrow(ctx, 0, 0, 12, '#ff4d6d', 0, 10);
       drawArrow(ctx, 0, 0, 12, '#ff4d6d', Math.PI, 10);
     }
-    expect(painted).toBe(2);
+    expect(painted()).toBe(2);
   });
 
   it('keeps arrows, discs and squares of one colour and size apart', () => {
@@ -90,13 +98,13 @@ describe('glow stamps', () => {
     drawGlowDisc(ctx, 0, 0, 12, '#fff');
     drawArrow(ctx, 0, 0, 12, '#fff', 0, 24);
     drawGlowSquare(ctx, 0, 0, 12, '#fff', 0, 24);
-    expect(painted).toBe(3);
+    expect(painted()).toBe(3);
   });
 
   it('paints a turning square once and copies it centred on its place', () => {
     const { ctx, copies } = recordingContext();
     for (let t = 0; t < 5; t += 0.1) drawGlowSquare(ctx, 0, 0, 40, '#ff4fd8', t, 30);
-    expect(painted).toBe(1);
+    expect(painted()).toBe(1);
     const [x, y, w, h] = copies[0];
     expect(w).toBe(h);
     expect(x + w / 2).toBeCloseTo(0);
@@ -109,7 +117,7 @@ describe('glow stamps', () => {
     drawGlowDisc(ctx, 0, 0, 9, '#fff');
     drawGlowDisc(ctx, 0, 0, 9, '#fff', 14);
     drawGlowDisc(ctx, 0, 0, 9, '#fff', 14);
-    expect(painted).toBe(2);
+    expect(painted()).toBe(2);
     expect(copies[1][2]).toBeLessThan(copies[0][2]);
     expect(copies[2]).toEqual(copies[1]);
   });
@@ -131,7 +139,7 @@ describe('glow stamps', () => {
     drawGlowOutline(ctx, dart, 0, 0, 10, '#5fd4ff', 0, 10);
     drawGlowOutline(ctx, bar, 0, 0, 10, '#fff', 0, 10);
     drawArrow(ctx, 0, 0, 10, '#fff', 0, 10);
-    expect(painted).toBe(4);
+    expect(painted()).toBe(4);
     expect(copies).toHaveLength(53);
   });
 
@@ -139,6 +147,22 @@ describe('glow stamps', () => {
     const { ctx } = recordingContext();
     for (let i = 0; i < 300; i++) drawGlowDisc(ctx, 0, 0, 4, `rgb(${i}, 0, 0)`);
     drawGlowDisc(ctx, 0, 0, 4, 'rgb(0, 0, 0)');
-    expect(painted).toBe(301);
+    expect(painted()).toBe(301);
+  });
+
+  it('paints a glowing text once per text, size and colour and copies it unsmoothed on its place', () => {
+    const { ctx, copies, smoothed } = recordingContext();
+    for (let i = 0; i < 10; i++) drawGlowText(ctx, 'WAVE 2', 195, 300, 28, '#ff7a59');
+    drawGlowText(ctx, 'WAVE 3', 195, 300, 28, '#ff7a59');
+    drawGlowText(ctx, 'WAVE 3', 195, 300, 20, '#ff7a59');
+    drawGlowText(ctx, 'WAVE 3', 195, 300, 20, '#fff');
+    drawGlowText(ctx, 7, 195, 300, 20, '#fff');
+    expect(painted()).toBe(5);
+    expect(smoothed.every((s) => !s)).toBe(true);
+    // The glow reaches 1.5 times its 12 px on every side of the text.
+    const [x, y, w] = copies[0];
+    expect(x).toBeLessThanOrEqual(195 - 18);
+    expect(y).toBeLessThanOrEqual(300 - 18);
+    expect(x + w).toBeGreaterThanOrEqual(195 + 18);
   });
 });

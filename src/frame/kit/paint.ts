@@ -1,15 +1,7 @@
 // Drawing helpers of the games with frames of their own: cached radial glow stamps per colour and
 // centred text with a dark outline.
 
-/** The value kept under `key`, made by `make` the first time it is asked for. */
-function cached<K, V>(store: Map<K, V>, key: K, make: (key: K) => V): V {
-  let value = store.get(key);
-  if (value === undefined) {
-    value = make(key);
-    store.set(key, value);
-  }
-  return value;
-}
+import { cached } from './cache';
 
 const STAMP = { size: 64, colourStop: 0.3 };
 const stamps = new Map<string, HTMLCanvasElement>();

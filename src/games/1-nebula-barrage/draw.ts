@@ -1,8 +1,8 @@
 // Nebula Barrage drawing: the spinning boss and its health bar, both sides' bullets, the ship and its hitbox.
 
-import { drawArrow, drawGlowSquare } from '../../frame/kit/kit';
+import { drawArrow, drawGlowDisc, drawGlowSquare } from '../../frame/kit/kit';
 import type { ViewSize } from '../../platform/view';
-import { BULLET_COLOURS, SHIP, type NebulaState } from './rules';
+import { SHIP, type NebulaState } from './rules';
 
 const LOOK = {
   boss: { r: 40, colour: '#ff4fd8', glow: 30 },
@@ -34,20 +34,11 @@ function drawBullets(ctx: CanvasRenderingContext2D, state: NebulaState): void {
   ctx.fill();
 }
 
-/** Enemy bullets glow where they overlap; one path per colour keeps a full screen cheap. */
+/** Enemy bullets add up where they overlap: stamps of a plain disc, copied with additive blending. */
 function drawEnemyBullets(ctx: CanvasRenderingContext2D, state: NebulaState): void {
   const { r } = LOOK.enemyBullet;
   ctx.globalCompositeOperation = 'lighter';
-  for (const colour of BULLET_COLOURS) {
-    ctx.fillStyle = colour;
-    ctx.beginPath();
-    for (const b of state.enemyBullets) {
-      if (b.colour !== colour) continue;
-      ctx.moveTo(b.x + r, b.y);
-      ctx.arc(b.x, b.y, r, 0, Math.PI * 2);
-    }
-    ctx.fill();
-  }
+  for (const b of state.enemyBullets) drawGlowDisc(ctx, b.x, b.y, r, b.colour, 0);
   ctx.globalCompositeOperation = 'source-over';
 }
 

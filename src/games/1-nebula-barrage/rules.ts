@@ -78,9 +78,6 @@ export const RING = {
 };
 export const FAN = { interval: 1.3, side: 4, step: 0.13, speedShare: 1.6, colour: '#5fd4ff' };
 
-/** Every enemy bullet colour, so the drawing can batch bullets by colour. */
-export const BULLET_COLOURS = [SPIRAL.colour, RING.colour, FAN.colour] as const;
-
 /** How far bullets may go past the edges before they are dropped. */
 export const BOUNDS = { bullet: -30, enemy: 20 };
 

@@ -18,20 +18,22 @@ const LOOK = {
   warning: { text: 'MISSILE - DROP FLARES', heightShare: 0.2, size: 18, colour: '#ff5a6e' },
 };
 
+/**
+ * The grid as rectangles of its line width rather than one stroked path over the whole view: the
+ * vertical lines run the full height and the horizontal ones stop at them, so no crossing is
+ * covered twice and the look is that of the stroked grid.
+ */
 function drawGrid(ctx: CanvasRenderingContext2D, view: ViewSize): void {
   const { step, width, colour } = LOOK.grid;
-  ctx.strokeStyle = colour;
-  ctx.lineWidth = width;
-  ctx.beginPath();
-  for (let x = 0; x < view.width; x += step) {
-    ctx.moveTo(x, 0);
-    ctx.lineTo(x, view.height);
-  }
+  const half = width / 2;
+  ctx.fillStyle = colour;
+  for (let x = 0; x < view.width; x += step) ctx.fillRect(x - half, 0, width, view.height);
   for (let y = 0; y < view.height; y += step) {
-    ctx.moveTo(0, y);
-    ctx.lineTo(view.width, y);
+    for (let x = 0; x < view.width; x += step) {
+      const end = Math.min(x + step, view.width + half);
+      ctx.fillRect(x + half, y - half, end - half - (x + half), width);
+    }
   }
-  ctx.stroke();
 }
 
 function drawMissiles(ctx: CanvasRenderingContext2D, state: DuelState): void {

@@ -1,8 +1,9 @@
 // Gale Chase drawing: storm clouds, missiles, fuel canisters and the glowing jet with its flicker.
 
 import { drawGlowOutline, type Outline } from '../../frame/kit/draw';
+import { PictureSet } from '../../frame/kit/picture';
 import type { Random } from '../../platform/random';
-import type { Canister, GaleState, Hazard } from './rules';
+import { STORM, type Canister, type GaleState, type Hazard } from './rules';
 
 const MISSILE_LOOK = {
   body: { colour: '#ff4d5e', x: -3, y: -14, width: 6, height: 22 },
@@ -35,21 +36,30 @@ const JET_SHAPE: Outline = Array.from({ length: JET_POINTS.length / 2 }, (_, i) 
   JET_POINTS[2 * i + 1] / JET_REACH,
 ]);
 
-/** Storm gradients by whole radius, centred on the origin; a storm is drawn translated to its place. */
-const stormFills = new Map<number, CanvasGradient>();
+/** A storm's cloud: a disc filling its square picture, its gradient from radius 2 out to the rim. */
+function paintStorm(ctx: CanvasRenderingContext2D, size: number): void {
+  const s = STORM_LOOK;
+  const half = size / 2;
+  const fill = ctx.createRadialGradient(half, half, s.inner, half, half, half);
+  fill.addColorStop(0, s.core);
+  fill.addColorStop(s.hazeAt, s.haze);
+  fill.addColorStop(1, s.rim);
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.arc(half, half, half, 0, Math.PI * 2);
+  ctx.fill();
+}
 
-function stormFill(ctx: CanvasRenderingContext2D, r: number): CanvasGradient {
-  const key = Math.round(r);
-  let fill = stormFills.get(key);
-  if (!fill) {
-    const s = STORM_LOOK;
-    fill = ctx.createRadialGradient(0, 0, s.inner, 0, 0, s.spread * key);
-    fill.addColorStop(0, s.core);
-    fill.addColorStop(s.hazeAt, s.haze);
-    fill.addColorStop(1, s.rim);
-    stormFills.set(key, fill);
-  }
-  return fill;
+/** Storm clouds by whole radius, painted once each and copied. */
+const storms = new PictureSet(paintStorm);
+
+const cloudSize = (r: number): number => 2 * STORM_LOOK.spread * Math.round(r);
+
+/** Paint every storm cloud a run can meet, so none is painted in the middle of play. */
+export function prepareGaleChase(): void {
+  const sizes: number[] = [];
+  for (let r = Math.round(STORM.least); r <= Math.round(STORM.most); r++) sizes.push(cloudSize(r));
+  storms.prepare(sizes);
 }
 
 function drawHazard(ctx: CanvasRenderingContext2D, h: Hazard): void {
@@ -61,13 +71,7 @@ function drawHazard(ctx: CanvasRenderingContext2D, h: Hazard): void {
     ctx.fillRect(h.x + exhaust.x, h.y + exhaust.y, exhaust.width, exhaust.height);
     return;
   }
-  ctx.save();
-  ctx.translate(h.x, h.y);
-  ctx.fillStyle = stormFill(ctx, h.r);
-  ctx.beginPath();
-  ctx.arc(0, 0, STORM_LOOK.spread * h.r, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.restore();
+  storms.drawCentred(ctx, h.x, h.y, cloudSize(h.r));
 }
 
 function drawCanister(ctx: CanvasRenderingContext2D, c: Canister): void {

@@ -2,7 +2,7 @@
 
 import { runFrameGame } from '../../frame/frame';
 import { frameRow } from '../../frame/table';
-import { drawGaleChase } from './draw';
+import { drawGaleChase, prepareGaleChase } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type GaleState, type GaleWorld } from './rules';
 import { steerByTouch } from './touch';
@@ -13,6 +13,7 @@ const scroll = row.backdropRate ?? 0;
 runFrameGame(row, ({ canvas, ctx, view, random, backdrop, gameOver }) => {
   const world: GaleWorld = { view, random, gameOver };
   let state: GaleState = newRun(view);
+  prepareGaleChase();
   steerByTouch(canvas, (x) => {
     state.targetX = x;
   });

@@ -5,7 +5,7 @@ import { seededRandom } from '../../../platform/random';
 import { bossArrives } from '../level/boss';
 import { applyFit, drawFalcon, fitView } from './draw';
 import { fighting, makeWorld, VIEW } from '../level/fixture';
-import { recordingContext, stubDocument } from './paint-fixture';
+import { recordingContext, stubDocument } from '../../../frame/kit/paint-fixture';
 import { createPainter, setWorld, type Painter } from './painter';
 import type { Campaign, LevelState, Mode } from '../level/state';
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../../platform/random';
 import { drawBackdrop, moveSky } from './backdrop';
 import { scripted, VIEW } from '../level/fixture';
-import { recordingContext } from './paint-fixture';
+import { recordingContext } from '../../../frame/kit/paint-fixture';
 import { newSky, rollSky, type Sky } from './sky';
 
 function rolled(w: number, q: number, seed = 1): Sky {

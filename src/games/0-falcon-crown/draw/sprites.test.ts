@@ -2,7 +2,7 @@
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WORLDS } from '../level/levels';
-import { recordingContext, stubDocument } from './paint-fixture';
+import { recordingContext, stubDocument } from '../../../frame/kit/paint-fixture';
 import {
   BOSS_ROWS,
   buildSprites,

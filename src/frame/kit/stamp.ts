@@ -1,0 +1,229 @@
+// Glow stamps: a shape or a text with its glow, painted once into a small image and then only copied.
+
+import { pixelRatio } from '../../platform/view';
+import { cached } from './cache';
+
+/**
+ * Glowing shapes are painted once into a small image at the screen's pixel ratio and then copied,
+ * so a frame full of bullets costs no blur. Sizes are kept to a half-pixel grid, so a size that
+ * changes every frame still finds few images; past STAMP_LIMIT images the cache starts over. An
+ * image is copied pixel for pixel, never resampled: a stamp that is not turned is copied without
+ * smoothing, the cheapest copy there is, so it lands on the nearest screen pixel. Games draw stamps
+ * in the view's own frame, moved but neither scaled nor turned. Each image spans the shape's own
+ * box and the reach of its glow, no more, as copying transparent pixels costs as much as any.
+ *
+ * Painting a new stamp is kept cheap, as it happens in the middle of play: a blur costs by the
+ * pixel, and a wide one is smooth, so the glow is blurred at one pixel per view pixel and scaled up
+ * under the shape, which is painted sharp at the full ratio.
+ */
+export interface Stamp {
+  image: HTMLCanvasElement;
+  /** Where the image's top left corner lies from the shape's origin, in view pixels. */
+  left: number;
+  top: number;
+  /** The image's size in view pixels. */
+  width: number;
+  height: number;
+}
+
+/** A closed outline in units of its drawing size, its points about one unit from its origin at most. */
+export type Outline = readonly (readonly [x: number, y: number])[];
+
+/** The kit's two shapes by name, or an outline that a game keeps as one constant. */
+export type Shape = 'arrow' | 'disc' | Outline;
+
+const ARROW: Outline = [
+  [0, -1],
+  [0.85, 0.8],
+  [0, 0.4],
+  [-0.85, 0.8],
+];
+
+const STAMP_GRID = 0.5;
+const STAMP_LIMIT = 256;
+/** The blur of a shadow reaches about 1.5 times its blur width beyond the shape; a pixel more for edges. */
+const GLOW_REACH = { perBlur: 1.5, edge: 1 };
+/** Blurs at least this wide, in view pixels, are painted at one pixel per view pixel. */
+const SOFT_BLUR = 4;
+/** Stamps of one shape or font and colour by size and blur, or by text. */
+type ByKey = Map<number | string, Stamp>;
+/** By shape or font, then colour, then size and blur or text; nested so that a look-up builds no key. */
+const stamps = new Map<Shape | string, Map<string, ByKey>>();
+let stampCount = 0;
+let stampRatio = 0;
+/** The one image in which glows are blurred at low resolution, reused by every new stamp. */
+let soft: HTMLCanvasElement | null = null;
+
+/** How a stamp's shape is painted around its origin, and the box it covers there, in view pixels. */
+interface Painting {
+  paint(ctx: CanvasRenderingContext2D): void;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+function outlinePainting(outline: Outline, s: number, halfTurn: boolean): Painting {
+  const turn = halfTurn ? -s : s;
+  const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  for (const [x, y] of outline) {
+    box.left = Math.min(box.left, x * turn);
+    box.right = Math.max(box.right, x * turn);
+    box.top = Math.min(box.top, y * turn);
+    box.bottom = Math.max(box.bottom, y * turn);
+  }
+  return {
+    ...box,
+    paint(ctx) {
+      ctx.beginPath();
+      for (const [x, y] of outline) ctx.lineTo(x * turn, y * turn);
+      ctx.closePath();
+      ctx.fill();
+    },
+  };
+}
+
+function shapePainting(shape: Shape, s: number, halfTurn: boolean): Painting {
+  if (shape !== 'disc') return outlinePainting(shape === 'arrow' ? ARROW : shape, s, halfTurn);
+  return {
+    left: -s,
+    top: -s,
+    right: s,
+    bottom: s,
+    paint(ctx) {
+      ctx.beginPath();
+      ctx.arc(0, 0, s, 0, Math.PI * 2);
+      ctx.fill();
+    },
+  };
+}
+
+/** Paint a shape and its glow of `blur` px into an image at the pixel ratio, as large as what shows. */
+function paintStamp(painting: Painting, colour: string, blur: number, ratio: number): Stamp {
+  const reach = GLOW_REACH.perBlur * blur + GLOW_REACH.edge;
+  const left = Math.floor((painting.left - reach) * ratio) / ratio;
+  const top = Math.floor((painting.top - reach) * ratio) / ratio;
+  const image = document.createElement('canvas');
+  image.width = Math.ceil((painting.right + reach - left) * ratio);
+  image.height = Math.ceil((painting.bottom + reach - top) * ratio);
+  const stamp = {
+    image,
+    left,
+    top,
+    width: image.width / ratio,
+    height: image.height / ratio,
+  };
+  const ctx = image.getContext('2d');
+  if (!ctx) return stamp;
+  ctx.fillStyle = colour;
+  if (blur >= SOFT_BLUR) {
+    soft ??= document.createElement('canvas');
+    soft.width = Math.ceil(stamp.width) + 1;
+    soft.height = Math.ceil(stamp.height) + 1;
+    const glow = soft.getContext('2d');
+    if (glow) {
+      // Only the shadow lands in the image: the shape itself is painted a whole image to the left.
+      const away = soft.width;
+      glow.setTransform(1, 0, 0, 1, -left - away, -top);
+      glow.fillStyle = colour;
+      glow.shadowColor = colour;
+      glow.shadowBlur = blur;
+      glow.shadowOffsetX = away;
+      painting.paint(glow);
+      ctx.imageSmoothingQuality = 'low';
+      ctx.drawImage(soft, 0, 0, soft.width * ratio, soft.height * ratio);
+    }
+  } else {
+    ctx.shadowColor = colour;
+    ctx.shadowBlur = blur * ratio;
+  }
+  ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
+  painting.paint(ctx);
+  return stamp;
+}
+
+const newByColour = (): Map<string, ByKey> => new Map();
+const newByKey = (): ByKey => new Map();
+
+/** The cache level for a shape or font and a colour, started over at a new ratio or when full. */
+function stampsOf(kind: Shape | string, colour: string): ByKey {
+  const ratio = pixelRatio();
+  if (ratio !== stampRatio || stampCount >= STAMP_LIMIT) {
+    stamps.clear();
+    stampCount = 0;
+    stampRatio = ratio;
+  }
+  return cached(cached(stamps, kind, newByColour), colour, newByKey);
+}
+
+/** The stamp of a shape near size `exact`, glowing `glow` px plus `glowPerSize` times its size. */
+export function shapeStamp(
+  shape: Shape,
+  colour: string,
+  exact: number,
+  glow: number,
+  glowPerSize = 0,
+  halfTurn = false,
+): Stamp {
+  const byColour = stampsOf(shape, colour);
+  const size = Math.max(STAMP_GRID, Math.round(exact / STAMP_GRID) * STAMP_GRID);
+  const blur = glow + glowPerSize * size;
+  // Blur widths stay far below a million pixels, so the key is unique; a half-turned one is negative.
+  const key = (halfTurn ? -1 : 1) * (size * 1e6 + blur);
+  let found = byColour.get(key);
+  if (!found) {
+    found = paintStamp(shapePainting(shape, size, halfTurn), colour, blur, pixelRatio());
+    byColour.set(key, found);
+    stampCount += 1;
+  }
+  return found;
+}
+
+/** The stamp of a text in `font`, centred on its origin with its baseline there, glowing `glow` px. */
+export function textStamp(
+  text: string | number,
+  font: string,
+  colour: string,
+  glow: number,
+): Stamp {
+  const byColour = stampsOf(font, colour);
+  let found = byColour.get(text);
+  if (!found) {
+    const shown = String(text);
+    const measure = (soft ??= document.createElement('canvas')).getContext('2d');
+    if (measure) {
+      measure.font = font;
+      measure.textAlign = 'center';
+    }
+    const metrics = measure?.measureText(shown);
+    const painting: Painting = {
+      left: -(metrics?.actualBoundingBoxLeft ?? 0),
+      right: metrics?.actualBoundingBoxRight ?? 0,
+      top: -(metrics?.actualBoundingBoxAscent ?? 0),
+      bottom: metrics?.actualBoundingBoxDescent ?? 0,
+      paint(ctx) {
+        ctx.font = font;
+        ctx.textAlign = 'center';
+        ctx.textBaseline = 'alphabetic';
+        ctx.fillText(shown, 0, 0);
+      },
+    };
+    found = paintStamp(painting, colour, glow, pixelRatio());
+    byColour.set(text, found);
+    stampCount += 1;
+  }
+  return found;
+}
+
+/** Copy a stamp with its origin on (x, y), pixel for pixel. */
+export function drawStamp(ctx: CanvasRenderingContext2D, found: Stamp, x = 0, y = 0): void {
+  ctx.drawImage(found.image, x + found.left, y + found.top, found.width, found.height);
+}
+
+/** An unturned stamp copied without smoothing: a plain copy of pixels, not a filtered one. */
+export function copyStamp(ctx: CanvasRenderingContext2D, found: Stamp, x: number, y: number): void {
+  const smooth = ctx.imageSmoothingEnabled;
+  ctx.imageSmoothingEnabled = false;
+  drawStamp(ctx, found, x, y);
+  ctx.imageSmoothingEnabled = smooth;
+}
