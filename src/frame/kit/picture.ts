@@ -16,7 +16,8 @@ interface Picture {
  * One painter's pictures, one per size. A gradient, a blur or a soft edge costs every pixel it
  * covers each time it is filled; painted here once and copied, it costs a plain copy. Sizes are
  * whole view pixels (a caller whose size changes every frame rounds it first, so few are made);
- * past `limit` sizes, or when the pixel ratio changes, the set starts over.
+ * past `limit` sizes, or when the pixel ratio changes, the set starts over. An `opaque` set's painter
+ * covers every pixel, so its images are made without transparency and copy as plain pixels.
  */
 export class PictureSet {
   private readonly bySize = new Map<number, Map<number, Picture>>();
@@ -26,6 +27,7 @@ export class PictureSet {
   constructor(
     private readonly paint: PaintPicture,
     private readonly limit = 64,
+    private readonly opaque = false,
   ) {}
 
   /** The picture of this size, painted now if it is new. */
@@ -80,7 +82,7 @@ export class PictureSet {
     const image = document.createElement('canvas');
     image.width = Math.max(1, Math.ceil(width * ratio));
     image.height = Math.max(1, Math.ceil(height * ratio));
-    const ctx = image.getContext('2d');
+    const ctx = image.getContext('2d', { alpha: !this.opaque });
     if (ctx) {
       ctx.scale(ratio, ratio);
       this.paint(ctx, width, height);

@@ -1,6 +1,7 @@
 // Payload Dash drawing: the sunset sky, parallax hills, the ground and its targets, shots, jets, the plane.
 
 import { clamp, drawArrow, drawGlowDisc } from '../../frame/kit/kit';
+import { PictureSet } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
 import { groundHeight, planeColumn, type DashState, type Target } from './rules';
 
@@ -30,27 +31,28 @@ const LOOK = {
 
 const NOSE_RIGHT = 1.57;
 
-/** The sky gradient of the last view height it was made for, kept while the height holds. */
-let sky: { ctx: CanvasRenderingContext2D; height: number; fill: CanvasGradient } | null = null;
+/** The sky and the sun never move in the view: painted once per view size, shake margin included. */
+const sky = new PictureSet(paintSky, 4, true);
 
-function skyFill(ctx: CanvasRenderingContext2D, height: number): CanvasGradient {
-  if (sky && sky.ctx === ctx && sky.height === height) return sky.fill;
+function paintSky(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+  const m = LOOK.sky.margin;
+  const viewHeight = height - 2 * m;
+  ctx.translate(m, m);
   const [top, middle, bottom] = LOOK.sky.stops;
-  const fill = ctx.createLinearGradient(0, 0, 0, height);
+  const fill = ctx.createLinearGradient(0, 0, 0, viewHeight);
   fill.addColorStop(0, top);
   fill.addColorStop(LOOK.sky.middle, middle);
   fill.addColorStop(1, bottom);
-  sky = { ctx, height, fill };
-  return fill;
+  ctx.fillStyle = fill;
+  ctx.fillRect(-m, -m, width, height);
+  const { sun } = LOOK;
+  drawGlowDisc(ctx, (width - 2 * m) * sun.x, viewHeight * sun.y, sun.r, sun.colour);
 }
 
 function drawLandscape(ctx: CanvasRenderingContext2D, state: DashState, view: ViewSize): void {
   const { width, height } = view;
   const m = LOOK.sky.margin;
-  ctx.fillStyle = skyFill(ctx, height);
-  ctx.fillRect(-m, -m, width + 2 * m, height + 2 * m);
-  const { sun } = LOOK;
-  drawGlowDisc(ctx, width * sun.x, height * sun.y, sun.r, sun.colour);
+  sky.draw(ctx, -m, -m, width + 2 * m, height + 2 * m);
   // Hills and ground reach into the shake margin on both sides and below.
   for (const hill of LOOK.hills) {
     const shift = hill.parallax * state.cameraX;
