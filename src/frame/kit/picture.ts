@@ -60,17 +60,7 @@ export class PictureSet {
   /** Copy the picture of this size with its top left at (x, y), on the nearest screen pixel. */
   draw(ctx: CanvasRenderingContext2D, x: number, y: number, width: number, height: number): void {
     const found = this.get(width, height);
-    const r = this.ratio;
-    const smooth = ctx.imageSmoothingEnabled;
-    ctx.imageSmoothingEnabled = false;
-    ctx.drawImage(
-      found.image,
-      Math.round(x * r) / r,
-      Math.round(y * r) / r,
-      found.width,
-      found.height,
-    );
-    ctx.imageSmoothingEnabled = smooth;
+    copyOnGrid(ctx, found.image, x, y, found.width, found.height, this.ratio);
   }
 
   /** Copy the square picture of this size centred on (x, y). */
@@ -89,4 +79,23 @@ export class PictureSet {
     }
     return { image, width: image.width / ratio, height: image.height / ratio };
   }
+}
+
+/**
+ * Copy an image painted at `ratio` screen pixels per view pixel, its top left at (x, y) moved to
+ * the nearest screen pixel and unsmoothed, so every pixel lands on one of the screen's.
+ */
+export function copyOnGrid(
+  ctx: CanvasRenderingContext2D,
+  image: CanvasImageSource,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  ratio: number,
+): void {
+  const smooth = ctx.imageSmoothingEnabled;
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(image, Math.round(x * ratio) / ratio, Math.round(y * ratio) / ratio, width, height);
+  ctx.imageSmoothingEnabled = smooth;
 }
