@@ -109,7 +109,7 @@ function gridSizes(least: number, most: number): number[] {
 
 /**
  * Paint before play what a run at this view size can show: the backdrop, every rock and ring halo,
- * and the glowing fighters and enemy bullets at every size they pass through on their way in.
+ * the ship, and the glowing fighters and enemy bullets at every size they pass through on their way in.
  */
 export function prepareWarpSprint(view: ViewSize): void {
   const m = LOOK.margin;
@@ -127,7 +127,8 @@ export function prepareWarpSprint(view: ViewSize): void {
   // The kit paints a glow the first time it is drawn; drawn here into a spare image, it is ready.
   scratch ??= document.createElement('canvas').getContext('2d');
   if (!scratch) return;
-  const { fighter, bullet } = LOOK;
+  const { fighter, bullet, ship } = LOOK;
+  drawArrow(scratch, 0, 0, SHIP.size, ship.colour, 0, ship.glow);
   for (const R of gridSizes(KINDS.fighter.r * unit * far, KINDS.fighter.r * unit)) {
     drawArrow(scratch, 0, 0, R, fighter.colour, NOSE_DOWN, fighter.glow);
   }
