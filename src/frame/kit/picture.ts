@@ -99,3 +99,14 @@ export function copyOnGrid(
   ctx.drawImage(image, Math.round(x * ratio) / ratio, Math.round(y * ratio) / ratio, width, height);
   ctx.imageSmoothingEnabled = smooth;
 }
+
+let spare: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * A small context whose pixels nobody reads: what is drawn into it only readies what drawing
+ * makes on first use, such as the kit's glow stamps, before play. Null where no context is given.
+ */
+export function spareContext(): CanvasRenderingContext2D | null {
+  spare ??= document.createElement('canvas').getContext('2d');
+  return spare;
+}

@@ -2,7 +2,7 @@
 
 import { drawGlowDisc, drawGlowOutline, type Outline } from '../../frame/kit/draw';
 import type { Point } from '../../frame/math';
-import { PictureSet } from '../../frame/kit/picture';
+import { PictureSet, spareContext } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
 import { orbitPoint, type HopperState } from './rules';
 
@@ -71,8 +71,19 @@ function centrePainter(radii: readonly number[]) {
 /** The star and lanes of the lane radii they were painted for. */
 let centre = { radii: [NaN, NaN, NaN], picture: new PictureSet(() => {}) };
 
-/** Paint the star and the lanes of this run before its first frame. */
+/** Paint before a run's first frame its star and lanes, and the glows of orbs, debris and the probe. */
 export function prepareLaneHopper(state: HopperState): void {
+  const spare = spareContext();
+  if (spare) {
+    drawGlowDisc(spare, 0, 0, ORB.r, ORB.colour, ORB.glow);
+    drawGlowOutline(spare, DEBRIS_SHAPE, 0, 0, DEBRIS_REACH, DEBRIS.colour, 0, DEBRIS.glow);
+    drawGlowDisc(spare, 0, 0, PROBE_LOOK.r, PROBE_LOOK.glowColour, PROBE_LOOK.glow);
+  }
+  paintCentre(state);
+}
+
+/** The star and lanes of this run, painted now unless they already are. */
+function paintCentre(state: HopperState): void {
   if (centre.radii.some((r, i) => r !== state.radii[i])) {
     const radii = [...state.radii];
     centre = { radii, picture: new PictureSet(centrePainter(radii), 4) };
@@ -122,7 +133,7 @@ export function drawLaneHopper(
 ): void {
   const x = view.width / 2;
   const y = view.height / 2;
-  prepareLaneHopper(state);
+  paintCentre(state);
   centre.picture.drawCentred(ctx, x, y, centreSize(state.radii));
   drawObjects(ctx, state, view);
   drawTrail(ctx, state.trail);

@@ -1,10 +1,11 @@
 // Cavern Raid drawing: the cave, laser gates, turrets, mines, bullets and the blinking ship.
 
 import { drawArrow, drawGlowDisc } from '../../frame/kit/kit';
+import { spareContext } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
 import { columnAt } from './cave';
 import { shipScreenX, type CavernState, type Hazard } from './rules';
-import { drawWalls } from './walls';
+import { drawWalls, prepareWalls } from './walls';
 
 const LOOK = {
   gate: { colour: '#ff3b5c', onWidth: 6, offWidth: 2, warning: '#ff3b5c66', faint: '#ff3b5c18' },
@@ -63,6 +64,19 @@ function drawShip(ctx: CanvasRenderingContext2D, state: CavernState, view: ViewS
   if (state.invulnerable > 0 && Math.floor(state.t * blinkRate) % 2 === 0) return;
   const rotation = NOSE_RIGHT + tiltPerSpeed * state.vy;
   drawArrow(ctx, shipScreenX(view), state.shipY, size, colour, rotation, glow);
+}
+
+/** Paint before play what a run shows: the cave in view and every glow at its one size. */
+export function prepareCavernRaid(state: CavernState, view: ViewSize): void {
+  prepareWalls(state.cave, state.camera, view);
+  const spare = spareContext();
+  if (!spare) return;
+  const { turret, mine, shipBullet, turretBullet, ship } = LOOK;
+  drawArrow(spare, 0, 0, turret.size, turret.colour, 0, turret.glow);
+  drawArrow(spare, 0, 0, turret.size, turret.colour, NOSE_DOWN, turret.glow);
+  drawArrow(spare, 0, 0, ship.size, ship.colour, NOSE_RIGHT, ship.glow);
+  for (const { r, colour } of [mine, shipBullet, turretBullet])
+    drawGlowDisc(spare, 0, 0, r, colour);
 }
 
 /** The whole view, back to front; reads the state and changes nothing. */

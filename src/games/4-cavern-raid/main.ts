@@ -2,10 +2,9 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { drawCavernRaid } from './draw';
+import { drawCavernRaid, prepareCavernRaid } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type CavernWorld } from './rules';
-import { prepareWalls } from './walls';
 
 runKitGame(frameRow('4-cavern-raid'), (kit) => {
   const world: CavernWorld = kitWorld(kit);
@@ -13,7 +12,7 @@ runKitGame(frameRow('4-cavern-raid'), (kit) => {
   return {
     reset() {
       state = newRun(kit.view, kit.random);
-      prepareWalls(state.cave, state.camera, kit.view);
+      prepareCavernRaid(state, kit.view);
     },
     update: (dt) => update(state, world, dt),
     draw: () => drawCavernRaid(kit.ctx, state, kit.view),

@@ -1,7 +1,7 @@
 // Warp Sprint drawing: the warp backdrop and streaks, obstacles far to near, bullets, lasers and the ship.
 
 import { drawArrow, drawGlowDisc } from '../../frame/kit/kit';
-import { PictureSet } from '../../frame/kit/picture';
+import { PictureSet, spareContext } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
 import {
   depthScale,
@@ -97,9 +97,6 @@ function drawBackground(ctx: CanvasRenderingContext2D, view: ViewSize): void {
   backdrop.draw(ctx, -m, -m, view.width + 2 * m, view.height + 2 * m);
 }
 
-/** A spare image for the kit's glows to be drawn into before play. */
-let scratch: CanvasRenderingContext2D | null = null;
-
 /** Every size on the half-pixel grid from `least` to `most`. */
 function gridSizes(least: number, most: number): number[] {
   const sizes: number[] = [];
@@ -125,7 +122,7 @@ export function prepareWarpSprint(view: ViewSize): void {
     if (R >= Math.round(unit * depthScale(JUDGE.depth))) judged.get(haloWidth(R), haloWidth(R));
   }
   // The kit paints a glow the first time it is drawn; drawn here into a spare image, it is ready.
-  scratch ??= document.createElement('canvas').getContext('2d');
+  const scratch = spareContext();
   if (!scratch) return;
   const { fighter, bullet, ship } = LOOK;
   drawArrow(scratch, 0, 0, SHIP.size, ship.colour, 0, ship.glow);

@@ -1,7 +1,7 @@
 // Payload Dash drawing: the sunset sky, parallax hills, the ground and its targets, shots, jets, the plane.
 
 import { clamp, drawArrow, drawGlowDisc } from '../../frame/kit/kit';
-import { PictureSet } from '../../frame/kit/picture';
+import { PictureSet, spareContext } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
 import { groundHeight, planeColumn, type DashState, type Target } from './rules';
 
@@ -47,6 +47,20 @@ function paintSky(ctx: CanvasRenderingContext2D, width: number, height: number):
   ctx.fillRect(-m, -m, width, height);
   const { sun } = LOOK;
   drawGlowDisc(ctx, (width - 2 * m) * sun.x, viewHeight * sun.y, sun.r, sun.colour);
+}
+
+/** Paint before play what a run shows: the sky at this view size and every glow at its one size. */
+export function preparePayloadDash(view: ViewSize): void {
+  const m = LOOK.sky.margin;
+  sky.get(view.width + 2 * m, view.height + 2 * m);
+  const spare = spareContext();
+  if (!spare) return;
+  for (const { r, colour } of [LOOK.marker, LOOK.bomb, LOOK.planeShot, LOOK.jetShot, LOOK.flak]) {
+    drawGlowDisc(spare, 0, 0, r, colour);
+  }
+  for (const { size, colour, glow } of [LOOK.missile, LOOK.jet, LOOK.plane]) {
+    drawArrow(spare, 0, 0, size, colour, NOSE_RIGHT, glow);
+  }
 }
 
 function drawLandscape(ctx: CanvasRenderingContext2D, state: DashState, view: ViewSize): void {
