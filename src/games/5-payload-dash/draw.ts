@@ -3,7 +3,7 @@
 import { clamp, drawArrow, drawGlowDisc } from '../../frame/kit/kit';
 import { PictureSet, spareContext } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
-import { groundHeight, planeColumn, type DashState, type Target } from './rules';
+import { GROUND, groundHeight, planeColumn, type DashState, type Target } from './rules';
 
 const LOOK = {
   sky: { stops: ['#1b0f3a', '#c24a6a', '#ffb36b'], middle: 0.6, margin: 20 },
@@ -31,30 +31,61 @@ const LOOK = {
 
 const NOSE_RIGHT = 1.57;
 
-/** The sky and the sun never move in the view: painted once per view size, shake margin included. */
-const sky = new PictureSet(paintSky, 4, true);
+/**
+ * Each layer of the landscape is painted down only to where the layer in front of it surely covers
+ * it (the lowest point of that layer's top edge), and a few pixels past that so no seam shows.
+ */
+const COVER_OVERLAP = 4;
 
-function paintSky(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+/** The lowest point of the top edge of each layer in front of the sky: far band, near band, ground. */
+function coveredFrom(view: ViewSize): [far: number, near: number, ground: number] {
+  const [a, , b] = GROUND.waves;
+  const [far, near] = LOOK.hills;
+  const h = view.height;
+  return [far.base * h, near.base * h, GROUND.share * h + a + b];
+}
+
+/**
+ * The sky and the sun never move in the view: painted once per view size down to where the far
+ * band covers them, shake margin included, and copied.
+ */
+let sky = { viewHeight: NaN, picture: new PictureSet(() => {}) };
+
+function skyFor(view: ViewSize): PictureSet {
+  if (sky.viewHeight !== view.height) {
+    sky = { viewHeight: view.height, picture: new PictureSet(skyPainter(view.height), 4, true) };
+  }
+  return sky.picture;
+}
+
+function skyPainter(viewHeight: number) {
+  return (ctx: CanvasRenderingContext2D, width: number, height: number): void => {
+    const m = LOOK.sky.margin;
+    ctx.translate(m, m);
+    const [top, middle, bottom] = LOOK.sky.stops;
+    const fill = ctx.createLinearGradient(0, 0, 0, viewHeight);
+    fill.addColorStop(0, top);
+    fill.addColorStop(LOOK.sky.middle, middle);
+    fill.addColorStop(1, bottom);
+    ctx.fillStyle = fill;
+    ctx.fillRect(-m, -m, width, height);
+    const { sun } = LOOK;
+    drawGlowDisc(ctx, (width - 2 * m) * sun.x, viewHeight * sun.y, sun.r, sun.colour);
+  };
+}
+
+function drawSky(ctx: CanvasRenderingContext2D, view: ViewSize): void {
   const m = LOOK.sky.margin;
-  const viewHeight = height - 2 * m;
-  ctx.translate(m, m);
-  const [top, middle, bottom] = LOOK.sky.stops;
-  const fill = ctx.createLinearGradient(0, 0, 0, viewHeight);
-  fill.addColorStop(0, top);
-  fill.addColorStop(LOOK.sky.middle, middle);
-  fill.addColorStop(1, bottom);
-  ctx.fillStyle = fill;
-  ctx.fillRect(-m, -m, width, height);
-  const { sun } = LOOK;
-  drawGlowDisc(ctx, (width - 2 * m) * sun.x, viewHeight * sun.y, sun.r, sun.colour);
+  const height = Math.ceil(coveredFrom(view)[0] + COVER_OVERLAP + m);
+  skyFor(view).draw(ctx, -m, -m, view.width + 2 * m, height);
 }
 
 /** Paint before play what a run shows: the sky at this view size and every glow at its one size. */
 export function preparePayloadDash(view: ViewSize): void {
-  const m = LOOK.sky.margin;
-  sky.get(view.width + 2 * m, view.height + 2 * m);
   const spare = spareContext();
   if (!spare) return;
+  // Copied once into the spare context, the sky is painted now.
+  drawSky(spare, view);
   for (const { r, colour } of [LOOK.marker, LOOK.bomb, LOOK.planeShot, LOOK.jetShot, LOOK.flak]) {
     drawGlowDisc(spare, 0, 0, r, colour);
   }
@@ -66,21 +97,23 @@ export function preparePayloadDash(view: ViewSize): void {
 function drawLandscape(ctx: CanvasRenderingContext2D, state: DashState, view: ViewSize): void {
   const { width, height } = view;
   const m = LOOK.sky.margin;
-  sky.draw(ctx, -m, -m, width + 2 * m, height + 2 * m);
-  // Hills and ground reach into the shake margin on both sides and below.
-  for (const hill of LOOK.hills) {
+  const [, nearTop, groundTop] = coveredFrom(view);
+  drawSky(ctx, view);
+  // Hills and ground reach into the shake margin on both sides, the ground also below.
+  const bottoms = [nearTop + COVER_OVERLAP, groundTop + COVER_OVERLAP];
+  LOOK.hills.forEach((hill, i) => {
     const shift = hill.parallax * state.cameraX;
     const step = LOOK.hillStep;
     ctx.fillStyle = hill.colour;
     ctx.beginPath();
-    ctx.moveTo(-m, height + m);
+    ctx.moveTo(-m, bottoms[i]);
     for (let x = -step; x <= width + step; x += step) {
       const wave = Math.abs(Math.sin(hill.rate * (x + shift) + hill.phase));
       ctx.lineTo(x, height * hill.base - hill.height * wave);
     }
-    ctx.lineTo(width + m, height + m);
+    ctx.lineTo(width + m, bottoms[i]);
     ctx.fill();
-  }
+  });
   const { colour, step } = LOOK.ground;
   ctx.fillStyle = colour;
   ctx.beginPath();
