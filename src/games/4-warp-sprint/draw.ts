@@ -1,7 +1,7 @@
 // Warp Sprint drawing: the warp backdrop and streaks, obstacles far to near, bullets, lasers and the ship.
 
 import { drawArrow, drawGlowDisc } from '../../frame/kit/kit';
-import { PictureSet, spareContext } from '../../frame/kit/picture';
+import { PictureSet, spareContext, type PaintPicture } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
 import {
   depthScale,
@@ -49,6 +49,36 @@ const NOSE_DOWN = Math.PI;
 /** Judged rings glow at this share of their brightness. */
 const JUDGED_DIM = 0.4;
 
+/**
+ * Rocks and ring halos up to these radii in px are copied from pictures; the few larger ones, close
+ * to the ship, are painted directly, so a phone keeps about 15 MB of pictures rather than 30.
+ */
+const PICTURED_UP_TO = { rock: 40, halo: 48 };
+
+/** A painter and its pictures: copied from the set where pictured, else painted in place. */
+interface Pictured {
+  set: PictureSet;
+  paint: PaintPicture;
+}
+
+function copyOrPaint(
+  ctx: CanvasRenderingContext2D,
+  { set, paint }: Pictured,
+  pictured: boolean,
+  x: number,
+  y: number,
+  width: number,
+): void {
+  if (pictured) {
+    set.drawCentred(ctx, x, y, width);
+    return;
+  }
+  ctx.save();
+  ctx.translate(x - width / 2, y - width / 2);
+  paint(ctx, width, width);
+  ctx.restore();
+}
+
 /** The backdrop fill and the warp glow, which hold still in the view: one picture per view size. */
 const backdrop = new PictureSet(paintBackdrop, 4, true);
 
@@ -74,7 +104,7 @@ function paintBackdrop(ctx: CanvasRenderingContext2D, width: number, height: num
  * rock of radius R at its centre, so its width alone gives the radius.
  */
 const GRID = 0.5;
-const rocks = new PictureSet(paintRock, 512);
+const rocks: Pictured = { set: new PictureSet(paintRock, 512), paint: paintRock };
 
 function paintRock(ctx: CanvasRenderingContext2D, width: number): void {
   const { light, dark, highlight, core } = LOOK.rock;
@@ -113,13 +143,15 @@ export function prepareWarpSprint(view: ViewSize): void {
   backdrop.get(view.width + 2 * m, view.height + 2 * m);
   const unit = worldUnit(view);
   const far = depthScale(SPAWN.depth);
-  for (const R of gridSizes(KINDS.rock.r * unit * far, KINDS.rock.r * unit)) {
-    rocks.get(rockWidth(R), rockWidth(R));
+  const nearestRock = Math.min(PICTURED_UP_TO.rock, KINDS.rock.r * unit);
+  for (const R of gridSizes(KINDS.rock.r * unit * far, nearestRock)) {
+    rocks.set.get(rockWidth(R), rockWidth(R));
   }
   const { ahead, judged } = ringHalos(unit);
-  for (let R = Math.round(unit * far); R <= Math.round(unit); R++) {
-    ahead.get(haloWidth(R), haloWidth(R));
-    if (R >= Math.round(unit * depthScale(JUDGE.depth))) judged.get(haloWidth(R), haloWidth(R));
+  const judgedFrom = Math.round(unit * depthScale(JUDGE.depth));
+  for (let R = Math.round(unit * far); R <= Math.min(PICTURED_UP_TO.halo, unit); R++) {
+    ahead.set.get(haloWidth(R), haloWidth(R));
+    if (R >= judgedFrom) judged.set.get(haloWidth(R), haloWidth(R));
   }
   // The kit paints a glow the first time it is drawn; drawn here into a spare image, it is ready.
   const scratch = spareContext();
@@ -172,28 +204,31 @@ function haloPainter(dim: number, unit: number) {
   return (ctx: CanvasRenderingContext2D, width: number): void => {
     const c = width / 2;
     const R = c - HALO_PAD;
+    const alpha = ctx.globalAlpha;
     ctx.strokeStyle = LOOK.ring.colour;
     ctx.globalCompositeOperation = 'lighter';
     ctx.beginPath();
     ctx.arc(c, c, R, 0, Math.PI * 2);
     for (const halo of RING_HALO) {
-      ctx.globalAlpha = halo.alpha * dim;
+      ctx.globalAlpha = alpha * halo.alpha * dim;
       ctx.lineWidth = ringLine(R / unit) + halo.extra;
       ctx.stroke();
     }
+    ctx.globalAlpha = alpha;
   };
 }
 
+function halosOf(dim: number, unit: number): Pictured {
+  const paint = haloPainter(dim, unit);
+  return { set: new PictureSet(paint, 512), paint };
+}
+
 /** Halos of rings still ahead and of judged ones, for the world unit they were painted at. */
-let halos = { unit: NaN, ahead: new PictureSet(() => {}), judged: new PictureSet(() => {}) };
+let halos = { unit: NaN, ahead: halosOf(1, NaN), judged: halosOf(JUDGED_DIM, NaN) };
 
 function ringHalos(unit: number): typeof halos {
   if (halos.unit !== unit) {
-    halos = {
-      unit,
-      ahead: new PictureSet(haloPainter(1, unit), 512),
-      judged: new PictureSet(haloPainter(JUDGED_DIM, unit), 512),
-    };
+    halos = { unit, ahead: halosOf(1, unit), judged: halosOf(JUDGED_DIM, unit) };
   }
   return halos;
 }
@@ -209,9 +244,9 @@ function drawRing(
   unit: number,
 ): void {
   const { colour, judged } = LOOK.ring;
-  const set = o.judged ? ringHalos(unit).judged : ringHalos(unit).ahead;
+  const halo = o.judged ? ringHalos(unit).judged : ringHalos(unit).ahead;
   ctx.globalCompositeOperation = 'lighter';
-  set.drawCentred(ctx, x, y, haloWidth(R));
+  copyOrPaint(ctx, halo, Math.round(R) <= PICTURED_UP_TO.halo, x, y, haloWidth(R));
   ctx.globalCompositeOperation = 'source-over';
   ctx.beginPath();
   ctx.arc(x, y, R, 0, Math.PI * 2);
@@ -221,7 +256,7 @@ function drawRing(
 }
 
 function drawRock(ctx: CanvasRenderingContext2D, x: number, y: number, R: number): void {
-  rocks.drawCentred(ctx, x, y, rockWidth(R));
+  copyOrPaint(ctx, rocks, snap(R) <= PICTURED_UP_TO.rock, x, y, rockWidth(R));
 }
 
 /** Reused each frame for the obstacles ordered far to near. */
