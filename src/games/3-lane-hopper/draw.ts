@@ -84,9 +84,11 @@ export function prepareLaneHopper(state: HopperState): void {
 
 /** The star and lanes of this run, painted now unless they already are. */
 function paintCentre(state: HopperState): void {
-  if (centre.radii.some((r, i) => r !== state.radii[i])) {
-    const radii = [...state.radii];
-    centre = { radii, picture: new PictureSet(centrePainter(radii), 4) };
+  const radii = state.radii;
+  const kept = centre.radii;
+  if (kept[0] !== radii[0] || kept[1] !== radii[1] || kept[2] !== radii[2]) {
+    const copy = [...radii];
+    centre = { radii: copy, picture: new PictureSet(centrePainter(copy), 4) };
   }
   const size = centreSize(state.radii);
   centre.picture.get(size, size);

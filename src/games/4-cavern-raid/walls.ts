@@ -139,14 +139,12 @@ function tileAt(cave: Cave, index: number, view: ViewSize, ratio: number): Tile 
   return tile;
 }
 
-/** The indices of the first and last tiles under the view and its shake margin. */
-function tileRange(camera: number, view: ViewSize): [number, number] {
-  const m = WALL_LOOK.margin;
-  return [
-    Math.floor((camera - m) / TILE_WIDTH),
-    Math.floor((camera + view.width + m) / TILE_WIDTH),
-  ];
-}
+/** The index of the first tile under the view and its shake margin. */
+const firstTile = (camera: number): number => Math.floor((camera - WALL_LOOK.margin) / TILE_WIDTH);
+
+/** The index of the last tile under the view and its shake margin. */
+const lastTile = (camera: number, view: ViewSize): number =>
+  Math.floor((camera + view.width + WALL_LOOK.margin) / TILE_WIDTH);
 
 /** Enough tiles for every one that the view can show at once. */
 function fitTiles(view: ViewSize): void {
@@ -158,8 +156,9 @@ function fitTiles(view: ViewSize): void {
 export function prepareWalls(cave: Cave, camera: number, view: ViewSize): void {
   fitTiles(view);
   const ratio = pixelRatio();
-  const [from, to] = tileRange(camera, view);
-  for (let index = from; index <= to; index++) tileAt(cave, index, view, ratio);
+  for (let index = firstTile(camera); index <= lastTile(camera, view); index++) {
+    tileAt(cave, index, view, ratio);
+  }
 }
 
 /** Background, rock and wall edges over the view and its shake margin, copied from the tiles. */
@@ -172,8 +171,7 @@ export function drawWalls(
   fitTiles(view);
   const ratio = pixelRatio();
   const m = WALL_LOOK.margin;
-  const [from, to] = tileRange(camera, view);
-  for (let index = from; index <= to; index++) {
+  for (let index = firstTile(camera); index <= lastTile(camera, view); index++) {
     const tile = tileAt(cave, index, view, ratio);
     const x = index * TILE_WIDTH - camera;
     const { width, height } = tile.image;

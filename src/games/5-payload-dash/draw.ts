@@ -37,12 +37,20 @@ const NOSE_RIGHT = 1.57;
  */
 const COVER_OVERLAP = 4;
 
-/** The lowest point of the top edge of each layer in front of the sky: far band, near band, ground. */
-function coveredFrom(view: ViewSize): [far: number, near: number, ground: number] {
-  const [a, , b] = GROUND.waves;
-  const [far, near] = LOOK.hills;
-  const h = view.height;
-  return [far.base * h, near.base * h, GROUND.share * h + a + b];
+/**
+ * The lowest point of the top edge of each layer in front of the sky, as a share of the view's
+ * height and px beyond it: far band, near band, ground.
+ */
+const COVERED_FROM = [
+  { share: LOOK.hills[0].base, beyond: 0 },
+  { share: LOOK.hills[1].base, beyond: 0 },
+  { share: GROUND.share, beyond: GROUND.waves[0] + GROUND.waves[2] },
+];
+
+/** Down to where layer `i` in front of the sky surely covers what lies behind it, with the overlap. */
+function coveredBelow(view: ViewSize, i: number): number {
+  const { share, beyond } = COVERED_FROM[i];
+  return share * view.height + beyond + COVER_OVERLAP;
 }
 
 /**
@@ -76,7 +84,7 @@ function skyPainter(viewHeight: number) {
 
 function drawSky(ctx: CanvasRenderingContext2D, view: ViewSize): void {
   const m = LOOK.sky.margin;
-  const height = Math.ceil(coveredFrom(view)[0] + COVER_OVERLAP + m);
+  const height = Math.ceil(coveredBelow(view, 0) + m);
   skyFor(view).draw(ctx, -m, -m, view.width + 2 * m, height);
 }
 
@@ -97,23 +105,23 @@ export function preparePayloadDash(view: ViewSize): void {
 function drawLandscape(ctx: CanvasRenderingContext2D, state: DashState, view: ViewSize): void {
   const { width, height } = view;
   const m = LOOK.sky.margin;
-  const [, nearTop, groundTop] = coveredFrom(view);
   drawSky(ctx, view);
   // Hills and ground reach into the shake margin on both sides, the ground also below.
-  const bottoms = [nearTop + COVER_OVERLAP, groundTop + COVER_OVERLAP];
-  LOOK.hills.forEach((hill, i) => {
+  for (let i = 0; i < LOOK.hills.length; i++) {
+    const hill = LOOK.hills[i];
+    const bottom = coveredBelow(view, i + 1);
     const shift = hill.parallax * state.cameraX;
     const step = LOOK.hillStep;
     ctx.fillStyle = hill.colour;
     ctx.beginPath();
-    ctx.moveTo(-m, bottoms[i]);
+    ctx.moveTo(-m, bottom);
     for (let x = -step; x <= width + step; x += step) {
       const wave = Math.abs(Math.sin(hill.rate * (x + shift) + hill.phase));
       ctx.lineTo(x, height * hill.base - hill.height * wave);
     }
-    ctx.lineTo(width + m, bottoms[i]);
+    ctx.lineTo(width + m, bottom);
     ctx.fill();
-  });
+  }
   const { colour, step } = LOOK.ground;
   ctx.fillStyle = colour;
   ctx.beginPath();
