@@ -52,7 +52,7 @@ describe('cave tiles', () => {
       scrollCave(cave, camera, view.width, view.height, camera / 300, random);
       copies.length = 0;
       drawWalls(ctx, cave, camera, view);
-      tiles = Math.max(tiles, Math.floor((camera + view.width + 20) / 96) + 2);
+      tiles = Math.max(tiles, Math.floor((camera + view.width + 20) / 96) + 3);
       expect(painted).toBe(tiles);
       expect(copies[0][0]).toBeLessThanOrEqual(-20);
       expect(copies.at(-1)?.[0] ?? 0).toBeGreaterThanOrEqual(view.width + 20 - 96);
@@ -73,7 +73,7 @@ describe('cave tiles', () => {
     const { ctx } = screen();
     prepareWalls(newCave(390, 844, seededRandom(5)), 0, view);
     const shown = painted;
-    expect(shown).toBe(6);
+    expect(shown).toBe(7);
     drawWalls(ctx, newCave(390, 844, seededRandom(5)), 0, view);
     expect(painted).toBe(shown);
     drawWalls(ctx, newCave(390, 844, seededRandom(6)), 0, view);

@@ -146,17 +146,17 @@ const firstTile = (camera: number): number => Math.floor((camera - WALL_LOOK.mar
 const lastTile = (camera: number, view: ViewSize): number =>
   Math.floor((camera + view.width + WALL_LOOK.margin) / TILE_WIDTH);
 
-/** Enough tiles for every one that the view can show at once. */
+/** Enough tiles for every one that the view can show at once, and the next one. */
 function fitTiles(view: ViewSize): void {
-  const needed = Math.floor((view.width + 2 * WALL_LOOK.margin) / TILE_WIDTH) + 2;
+  const needed = Math.floor((view.width + 2 * WALL_LOOK.margin) / TILE_WIDTH) + 3;
   while (tiles.length < needed) tiles.push(newTile());
 }
 
-/** Paint the tiles that the view at this camera x shows, so a run's first frame only copies them. */
+/** Paint the tiles that the view at this camera x shows and the next, so a run's first frame only copies. */
 export function prepareWalls(cave: Cave, camera: number, view: ViewSize): void {
   fitTiles(view);
   const ratio = pixelRatio();
-  for (let index = firstTile(camera); index <= lastTile(camera, view); index++) {
+  for (let index = firstTile(camera); index <= lastTile(camera, view) + 1; index++) {
     tileAt(cave, index, view, ratio);
   }
 }
@@ -177,4 +177,6 @@ export function drawWalls(
     const { width, height } = tile.image;
     copyOnGrid(ctx, tile.image, x, -m, width / ratio, height / ratio, ratio);
   }
+  // The next tile is painted while it is still beyond the view, one frame's work at a time.
+  tileAt(cave, lastTile(camera, view) + 1, view, ratio);
 }
