@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PictureSet } from './picture';
 
 let ratio = 3;
+/** The options each image's context was asked for. */
+let asked: unknown[] = [];
 beforeEach(() => {
+  asked = [];
   ratio = 3;
   vi.stubGlobal('window', {
     get devicePixelRatio() {
@@ -12,7 +15,14 @@ beforeEach(() => {
     },
   });
   vi.stubGlobal('document', {
-    createElement: () => ({ width: 0, height: 0, getContext: () => ({ scale: () => {} }) }),
+    createElement: () => ({
+      width: 0,
+      height: 0,
+      getContext: (_kind: string, options: unknown) => {
+        asked.push(options);
+        return { scale: () => {} };
+      },
+    }),
   });
 });
 afterEach(() => {
@@ -57,5 +67,11 @@ describe('PictureSet', () => {
     expect(log[0].slice(3)).toEqual([4, 0]);
     expect(log[1]).toEqual([40, 40, 20, 20, 0]);
     expect(ctx.imageSmoothingEnabled).toBe(true);
+  });
+
+  it('makes the images of an opaque set without transparency, and others with it', () => {
+    new PictureSet(() => {}).get(10, 10);
+    new PictureSet(() => {}, 4, true).get(10, 10);
+    expect(asked).toEqual([{ alpha: true }, { alpha: false }]);
   });
 });

@@ -16,7 +16,8 @@ interface Picture {
  * One painter's pictures, one per size. A gradient, a blur or a soft edge costs every pixel it
  * covers each time it is filled; painted here once and copied, it costs a plain copy. Sizes are
  * whole view pixels (a caller whose size changes every frame rounds it first, so few are made);
- * past `limit` sizes, or when the pixel ratio changes, the set starts over.
+ * past `limit` sizes, or when the pixel ratio changes, the set starts over. An `opaque` set's painter
+ * covers every pixel, so its images are made without transparency and copy as plain pixels.
  */
 export class PictureSet {
   private readonly bySize = new Map<number, Map<number, Picture>>();
@@ -26,6 +27,7 @@ export class PictureSet {
   constructor(
     private readonly paint: PaintPicture,
     private readonly limit = 64,
+    private readonly opaque = false,
   ) {}
 
   /** The picture of this size, painted now if it is new. */
@@ -58,17 +60,7 @@ export class PictureSet {
   /** Copy the picture of this size with its top left at (x, y), on the nearest screen pixel. */
   draw(ctx: CanvasRenderingContext2D, x: number, y: number, width: number, height: number): void {
     const found = this.get(width, height);
-    const r = this.ratio;
-    const smooth = ctx.imageSmoothingEnabled;
-    ctx.imageSmoothingEnabled = false;
-    ctx.drawImage(
-      found.image,
-      Math.round(x * r) / r,
-      Math.round(y * r) / r,
-      found.width,
-      found.height,
-    );
-    ctx.imageSmoothingEnabled = smooth;
+    copyOnGrid(ctx, found.image, x, y, found.width, found.height, this.ratio);
   }
 
   /** Copy the square picture of this size centred on (x, y). */
@@ -80,11 +72,41 @@ export class PictureSet {
     const image = document.createElement('canvas');
     image.width = Math.max(1, Math.ceil(width * ratio));
     image.height = Math.max(1, Math.ceil(height * ratio));
-    const ctx = image.getContext('2d');
+    const ctx = image.getContext('2d', { alpha: !this.opaque });
     if (ctx) {
       ctx.scale(ratio, ratio);
       this.paint(ctx, width, height);
     }
     return { image, width: image.width / ratio, height: image.height / ratio };
   }
+}
+
+/**
+ * Copy an image painted at `ratio` screen pixels per view pixel, its top left at (x, y) moved to
+ * the nearest screen pixel and unsmoothed, so every pixel lands on one of the screen's.
+ */
+export function copyOnGrid(
+  ctx: CanvasRenderingContext2D,
+  image: CanvasImageSource,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  ratio: number,
+): void {
+  const smooth = ctx.imageSmoothingEnabled;
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(image, Math.round(x * ratio) / ratio, Math.round(y * ratio) / ratio, width, height);
+  ctx.imageSmoothingEnabled = smooth;
+}
+
+let spare: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * A small context whose pixels nobody reads: what is drawn into it only readies what drawing
+ * makes on first use, such as the kit's glow stamps, before play. Null where no context is given.
+ */
+export function spareContext(): CanvasRenderingContext2D | null {
+  spare ??= document.createElement('canvas').getContext('2d');
+  return spare;
 }

@@ -2,6 +2,7 @@
 
 import { drawGlowDisc, drawGlowOutline, type Outline } from '../../frame/kit/draw';
 import type { Point } from '../../frame/math';
+import { PictureSet, spareContext } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
 import { orbitPoint, type HopperState } from './rules';
 
@@ -14,7 +15,7 @@ const STAR = {
   coreShare: 0.35,
 };
 
-const LANE_LOOK = { colour: '#ffffff30', width: 1.5, dash: [4, 8], solid: [] as number[] };
+const LANE_LOOK = { colour: '#ffffff30', width: 1.5, dash: [4, 8] };
 
 const ORB = { r: 9, colour: '#ffcf4a', glow: 14 };
 const DEBRIS = { colour: '#ff4d6d', glow: 14 };
@@ -33,38 +34,67 @@ const PROBE_LOOK = { r: 7, colour: '#fff', glowColour: '#7fe3ff', glow: 16 };
 
 const TURN = Math.PI * 2;
 
-/** The star's gradient, made again only when the view's centre or the lanes change. */
-const starFill = { x: NaN, y: NaN, r: NaN, fill: null as CanvasGradient | null };
+/** Room beyond the outer lane for its stroke, in px. */
+const PAD = 2;
 
-function drawStar(ctx: CanvasRenderingContext2D, x: number, y: number, inner: number): void {
-  const r = STAR.share * inner;
-  if (!starFill.fill || starFill.x !== x || starFill.y !== y || starFill.r !== r) {
-    const fill = ctx.createRadialGradient(x, y, STAR.inner, x, y, r);
+/**
+ * Paints the central star and the dashed lanes, which hold still for a whole run, centred in a
+ * picture 2 (outer radius + PAD) px wide.
+ */
+function centrePainter(radii: readonly number[]) {
+  return (ctx: CanvasRenderingContext2D, width: number): void => {
+    const c = width / 2;
+    const inner = radii[0];
+    const r = STAR.share * inner;
+    const fill = ctx.createRadialGradient(c, c, STAR.inner, c, c, r);
     fill.addColorStop(0, STAR.centre);
     fill.addColorStop(1, STAR.rim);
-    Object.assign(starFill, { x, y, r, fill });
-  }
-  ctx.fillStyle = starFill.fill as CanvasGradient;
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, TURN);
-  ctx.fill();
-  ctx.fillStyle = STAR.core;
-  ctx.beginPath();
-  ctx.arc(x, y, STAR.coreShare * inner, 0, TURN);
-  ctx.fill();
+    ctx.fillStyle = fill;
+    ctx.beginPath();
+    ctx.arc(c, c, r, 0, TURN);
+    ctx.fill();
+    ctx.fillStyle = STAR.core;
+    ctx.beginPath();
+    ctx.arc(c, c, STAR.coreShare * inner, 0, TURN);
+    ctx.fill();
+    ctx.strokeStyle = LANE_LOOK.colour;
+    ctx.lineWidth = LANE_LOOK.width;
+    ctx.setLineDash(LANE_LOOK.dash);
+    for (const radius of radii) {
+      ctx.beginPath();
+      ctx.arc(c, c, radius, 0, TURN);
+      ctx.stroke();
+    }
+  };
 }
 
-function drawLanes(ctx: CanvasRenderingContext2D, state: HopperState, x: number, y: number): void {
-  ctx.strokeStyle = LANE_LOOK.colour;
-  ctx.lineWidth = LANE_LOOK.width;
-  ctx.setLineDash(LANE_LOOK.dash);
-  for (const r of state.radii) {
-    ctx.beginPath();
-    ctx.arc(x, y, r, 0, TURN);
-    ctx.stroke();
+/** The star and lanes of the lane radii they were painted for. */
+let centre = { radii: [NaN, NaN, NaN], picture: new PictureSet(() => {}) };
+
+/** Paint before a run's first frame its star and lanes, and the glows of orbs, debris and the probe. */
+export function prepareLaneHopper(state: HopperState): void {
+  const spare = spareContext();
+  if (spare) {
+    drawGlowDisc(spare, 0, 0, ORB.r, ORB.colour, ORB.glow);
+    drawGlowOutline(spare, DEBRIS_SHAPE, 0, 0, DEBRIS_REACH, DEBRIS.colour, 0, DEBRIS.glow);
+    drawGlowDisc(spare, 0, 0, PROBE_LOOK.r, PROBE_LOOK.glowColour, PROBE_LOOK.glow);
   }
-  ctx.setLineDash(LANE_LOOK.solid);
+  paintCentre(state);
 }
+
+/** The star and lanes of this run, painted now unless they already are. */
+function paintCentre(state: HopperState): void {
+  const radii = state.radii;
+  const kept = centre.radii;
+  if (kept[0] !== radii[0] || kept[1] !== radii[1] || kept[2] !== radii[2]) {
+    const copy = [...radii];
+    centre = { radii: copy, picture: new PictureSet(centrePainter(copy), 4) };
+  }
+  const size = centreSize(state.radii);
+  centre.picture.get(size, size);
+}
+
+const centreSize = (radii: readonly number[]): number => 2 * Math.ceil(radii[2] + PAD);
 
 const at: Point = { x: 0, y: 0 };
 
@@ -105,8 +135,8 @@ export function drawLaneHopper(
 ): void {
   const x = view.width / 2;
   const y = view.height / 2;
-  drawStar(ctx, x, y, state.radii[0]);
-  drawLanes(ctx, state, x, y);
+  paintCentre(state);
+  centre.picture.drawCentred(ctx, x, y, centreSize(state.radii));
   drawObjects(ctx, state, view);
   drawTrail(ctx, state.trail);
   drawProbe(ctx, state.probe);

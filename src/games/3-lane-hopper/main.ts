@@ -3,7 +3,7 @@
 import { runFrameGame } from '../../frame/frame';
 import { onPress } from '../../frame/press';
 import { frameRow } from '../../frame/table';
-import { drawLaneHopper } from './draw';
+import { drawLaneHopper, prepareLaneHopper } from './draw';
 import { heaviestRun } from './heavy';
 import { hop, hudText, newRun, update, type HopperState, type HopperWorld } from './rules';
 
@@ -16,6 +16,7 @@ runFrameGame(
     return {
       reset() {
         state = newRun(view);
+        prepareLaneHopper(state);
       },
       update: (dt) => update(state, world, dt),
       draw() {

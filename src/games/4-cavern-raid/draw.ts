@@ -1,15 +1,13 @@
-// Cavern Raid drawing: the cave walls, laser gates, turrets, mines, bullets and the blinking ship.
+// Cavern Raid drawing: the cave, laser gates, turrets, mines, bullets and the blinking ship.
 
 import { drawArrow, drawGlowDisc } from '../../frame/kit/kit';
+import { spareContext } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
-import { CAVE, columnAt, columnByIndex, type Column } from './cave';
+import { columnAt } from './cave';
 import { shipScreenX, type CavernState, type Hazard } from './rules';
+import { drawWalls, prepareWalls } from './walls';
 
 const LOOK = {
-  background: '#06100f',
-  margin: 20,
-  rock: '#10302c',
-  edge: { colour: '#3dffd0', width: 2 },
   gate: { colour: '#ff3b5c', onWidth: 6, offWidth: 2, warning: '#ff3b5c66', faint: '#ff3b5c18' },
   turret: { size: 11, colour: '#ff5a6e', glow: 10 },
   mine: { r: 9, colour: '#ff9d3c' },
@@ -18,11 +16,7 @@ const LOOK = {
   ship: { size: 12, colour: '#eafff8', glow: 14, tiltPerSpeed: 0.0012, blinkRate: 20 },
 };
 
-/** Glows drawn as wide faint strokes under the line itself, so no blur is painted per frame. */
-const EDGE_HALO = [
-  { extra: 10, alpha: 0.12 },
-  { extra: 5, alpha: 0.25 },
-];
+/** The on gate's glow as wide faint bars under the bar itself, so no blur is painted per frame. */
 const GATE_HALO = [
   { extra: 18, alpha: 0.12 },
   { extra: 8, alpha: 0.3 },
@@ -30,59 +24,6 @@ const GATE_HALO = [
 
 const NOSE_RIGHT = 1.57;
 const NOSE_DOWN = Math.PI;
-
-type Wall = keyof Column;
-
-/** The wall line of one side, through the columns under the view; `join` carries on the current path. */
-function traceWall(
-  ctx: CanvasRenderingContext2D,
-  state: CavernState,
-  view: ViewSize,
-  wall: Wall,
-  join: boolean,
-): void {
-  const w = CAVE.column;
-  const first = Math.floor(state.camera / w);
-  const o = state.camera - first * w;
-  for (let i = 0; i * w - o <= view.width + w; i++) {
-    const x = i * w - o;
-    const y = columnByIndex(state.cave, first + i)[wall];
-    if (i === 0 && !join) ctx.moveTo(x, y);
-    else ctx.lineTo(x, y);
-  }
-}
-
-function drawWall(
-  ctx: CanvasRenderingContext2D,
-  state: CavernState,
-  view: ViewSize,
-  wall: Wall,
-): void {
-  const w = CAVE.column;
-  const edge = wall === 'ceiling' ? 0 : view.height;
-  ctx.beginPath();
-  ctx.moveTo(-w, edge);
-  traceWall(ctx, state, view, wall, true);
-  ctx.lineTo(view.width + w, edge);
-  ctx.closePath();
-  ctx.fillStyle = LOOK.rock;
-  ctx.fill();
-  ctx.beginPath();
-  traceWall(ctx, state, view, wall, false);
-  const { colour, width } = LOOK.edge;
-  ctx.strokeStyle = colour;
-  ctx.lineJoin = 'round';
-  ctx.globalCompositeOperation = 'lighter';
-  for (const halo of EDGE_HALO) {
-    ctx.globalAlpha = halo.alpha;
-    ctx.lineWidth = width + halo.extra;
-    ctx.stroke();
-  }
-  ctx.globalCompositeOperation = 'source-over';
-  ctx.globalAlpha = 1;
-  ctx.lineWidth = width;
-  ctx.stroke();
-}
 
 function drawGate(ctx: CanvasRenderingContext2D, state: CavernState, h: Hazard, x: number): void {
   const { colour, onWidth, offWidth, warning, faint } = LOOK.gate;
@@ -125,17 +66,26 @@ function drawShip(ctx: CanvasRenderingContext2D, state: CavernState, view: ViewS
   drawArrow(ctx, shipScreenX(view), state.shipY, size, colour, rotation, glow);
 }
 
+/** Paint before play what a run shows: the cave in view and every glow at its one size. */
+export function prepareCavernRaid(state: CavernState, view: ViewSize): void {
+  prepareWalls(state.cave, state.camera, view);
+  const spare = spareContext();
+  if (!spare) return;
+  const { turret, mine, shipBullet, turretBullet, ship } = LOOK;
+  drawArrow(spare, 0, 0, turret.size, turret.colour, 0, turret.glow);
+  drawArrow(spare, 0, 0, turret.size, turret.colour, NOSE_DOWN, turret.glow);
+  drawArrow(spare, 0, 0, ship.size, ship.colour, NOSE_RIGHT, ship.glow);
+  for (const { r, colour } of [mine, shipBullet, turretBullet])
+    drawGlowDisc(spare, 0, 0, r, colour);
+}
+
 /** The whole view, back to front; reads the state and changes nothing. */
 export function drawCavernRaid(
   ctx: CanvasRenderingContext2D,
   state: CavernState,
   view: ViewSize,
 ): void {
-  const m = LOOK.margin;
-  ctx.fillStyle = LOOK.background;
-  ctx.fillRect(-m, -m, view.width + 2 * m, view.height + 2 * m);
-  drawWall(ctx, state, view, 'ceiling');
-  drawWall(ctx, state, view, 'floor');
+  drawWalls(ctx, state.cave, state.camera, view);
   drawHazards(ctx, state);
   for (const b of state.bullets) {
     const look = b.ship ? LOOK.shipBullet : LOOK.turretBullet;

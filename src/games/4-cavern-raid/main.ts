@@ -2,7 +2,7 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { drawCavernRaid } from './draw';
+import { drawCavernRaid, prepareCavernRaid } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type CavernWorld } from './rules';
 
@@ -12,6 +12,7 @@ runKitGame(frameRow('4-cavern-raid'), (kit) => {
   return {
     reset() {
       state = newRun(kit.view, kit.random);
+      prepareCavernRaid(state, kit.view);
     },
     update: (dt) => update(state, world, dt),
     draw: () => drawCavernRaid(kit.ctx, state, kit.view),

@@ -1,6 +1,7 @@
 // Warp Sprint drawing: the warp backdrop and streaks, obstacles far to near, bullets, lasers and the ship.
 
 import { drawArrow, drawGlowDisc } from '../../frame/kit/kit';
+import { PictureSet, spareContext, type PaintPicture } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
 import {
   depthScale,
@@ -9,7 +10,10 @@ import {
   vanishX,
   vanishY,
   worldUnit,
+  JUDGE,
+  KINDS,
   SHIP,
+  SPAWN,
   type Obstacle,
   type WarpState,
 } from './rules';
@@ -42,52 +46,124 @@ const RING_HALO = [
 ];
 
 const NOSE_DOWN = Math.PI;
+/** Judged rings glow at this share of their brightness. */
+const JUDGED_DIM = 0.4;
 
-/** Gradients built once: the warp glow for the current view size, the rock shading in unit size. */
-let glowCache: {
-  width: number;
-  height: number;
-  ctx: CanvasRenderingContext2D;
-  fill: CanvasGradient;
-} | null = null;
-let rockShade: { ctx: CanvasRenderingContext2D; fill: CanvasGradient } | null = null;
+/**
+ * Rocks and ring halos up to these radii in px are copied from pictures; the few larger ones, close
+ * to the ship, are painted directly, so a phone keeps about 15 MB of pictures rather than 30.
+ */
+const PICTURED_UP_TO = { rock: 40, halo: 48 };
 
-function warpGlow(ctx: CanvasRenderingContext2D, view: ViewSize): CanvasGradient {
-  if (
-    !glowCache ||
-    glowCache.ctx !== ctx ||
-    glowCache.width !== view.width ||
-    glowCache.height !== view.height
-  ) {
-    const { inner, outerPerWidth, from, to } = LOOK.glow;
-    const x = vanishX(view);
-    const y = vanishY(view);
-    const fill = ctx.createRadialGradient(x, y, inner, x, y, outerPerWidth * view.width);
-    fill.addColorStop(0, from);
-    fill.addColorStop(1, to);
-    glowCache = { width: view.width, height: view.height, ctx, fill };
-  }
-  return glowCache.fill;
+/** A painter and its pictures: copied from the set where pictured, else painted in place. */
+interface Pictured {
+  set: PictureSet;
+  paint: PaintPicture;
 }
 
-/** The rock's shading for a disc of radius 1 at the origin; scaled to each rock when drawn. */
-function rockGradient(ctx: CanvasRenderingContext2D): CanvasGradient {
-  if (!rockShade || rockShade.ctx !== ctx) {
-    const { light, dark, highlight, core } = LOOK.rock;
-    const fill = ctx.createRadialGradient(-highlight, -highlight, core, 0, 0, 1);
-    fill.addColorStop(0, light);
-    fill.addColorStop(1, dark);
-    rockShade = { ctx, fill };
+function copyOrPaint(
+  ctx: CanvasRenderingContext2D,
+  { set, paint }: Pictured,
+  pictured: boolean,
+  x: number,
+  y: number,
+  width: number,
+): void {
+  if (pictured) {
+    set.drawCentred(ctx, x, y, width);
+    return;
   }
-  return rockShade.fill;
+  ctx.save();
+  ctx.translate(x - width / 2, y - width / 2);
+  paint(ctx, width, width);
+  ctx.restore();
 }
+
+/** The backdrop fill and the warp glow, which hold still in the view: one picture per view size. */
+const backdrop = new PictureSet(paintBackdrop, 4, true);
+
+/** Paints the fill over the shake margin and the glow centred on the vanishing point. */
+function paintBackdrop(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+  const m = LOOK.margin;
+  const view = { width: width - 2 * m, height: height - 2 * m };
+  ctx.fillStyle = LOOK.background;
+  ctx.fillRect(0, 0, width, height);
+  ctx.translate(m, m);
+  const { inner, outerPerWidth, from, to } = LOOK.glow;
+  const x = vanishX(view);
+  const y = vanishY(view);
+  const fill = ctx.createRadialGradient(x, y, inner, x, y, outerPerWidth * view.width);
+  fill.addColorStop(0, from);
+  fill.addColorStop(1, to);
+  ctx.fillStyle = fill;
+  ctx.fillRect(0, 0, view.width, view.height);
+}
+
+/**
+ * Shaded rocks, one picture per radius on a half-pixel grid: a picture 2R + 2 px wide holds the
+ * rock of radius R at its centre, so its width alone gives the radius.
+ */
+const GRID = 0.5;
+const rocks: Pictured = { set: new PictureSet(paintRock, 512), paint: paintRock };
+
+function paintRock(ctx: CanvasRenderingContext2D, width: number): void {
+  const { light, dark, highlight, core } = LOOK.rock;
+  const c = width / 2;
+  const R = c - 1;
+  const fill = ctx.createRadialGradient(c - highlight * R, c - highlight * R, core * R, c, c, R);
+  fill.addColorStop(0, light);
+  fill.addColorStop(1, dark);
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  ctx.arc(c, c, R, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+const rockWidth = (R: number): number => 2 * Math.max(GRID, snap(R)) + 2;
+const snap = (size: number): number => Math.round(size / GRID) * GRID;
 
 function drawBackground(ctx: CanvasRenderingContext2D, view: ViewSize): void {
   const m = LOOK.margin;
-  ctx.fillStyle = LOOK.background;
-  ctx.fillRect(-m, -m, view.width + 2 * m, view.height + 2 * m);
-  ctx.fillStyle = warpGlow(ctx, view);
-  ctx.fillRect(0, 0, view.width, view.height);
+  backdrop.draw(ctx, -m, -m, view.width + 2 * m, view.height + 2 * m);
+}
+
+/** Every size on the half-pixel grid from `least` to `most`. */
+function gridSizes(least: number, most: number): number[] {
+  const sizes: number[] = [];
+  for (let size = snap(least); size <= most + GRID; size += GRID) sizes.push(size);
+  return sizes;
+}
+
+/**
+ * Paint before play what a run at this view size can show: the backdrop, every rock and ring halo,
+ * the ship, and the glowing fighters and enemy bullets at every size they pass through on their way in.
+ */
+export function prepareWarpSprint(view: ViewSize): void {
+  const m = LOOK.margin;
+  backdrop.get(view.width + 2 * m, view.height + 2 * m);
+  const unit = worldUnit(view);
+  const far = depthScale(SPAWN.depth);
+  const nearestRock = Math.min(PICTURED_UP_TO.rock, KINDS.rock.r * unit);
+  for (const R of gridSizes(KINDS.rock.r * unit * far, nearestRock)) {
+    rocks.set.get(rockWidth(R), rockWidth(R));
+  }
+  const { ahead, judged } = ringHalos(unit);
+  const judgedFrom = Math.round(unit * depthScale(JUDGE.depth));
+  for (let R = Math.round(unit * far); R <= Math.min(PICTURED_UP_TO.halo, unit); R++) {
+    ahead.set.get(haloWidth(R), haloWidth(R));
+    if (R >= judgedFrom) judged.set.get(haloWidth(R), haloWidth(R));
+  }
+  // The kit paints a glow the first time it is drawn; drawn here into a spare image, it is ready.
+  const scratch = spareContext();
+  if (!scratch) return;
+  const { fighter, bullet, ship } = LOOK;
+  drawArrow(scratch, 0, 0, SHIP.size, ship.colour, 0, ship.glow);
+  for (const R of gridSizes(KINDS.fighter.r * unit * far, KINDS.fighter.r * unit)) {
+    drawArrow(scratch, 0, 0, R, fighter.colour, NOSE_DOWN, fighter.glow);
+  }
+  for (const r of gridSizes(bullet.least, bullet.perScale)) {
+    drawGlowDisc(scratch, 0, 0, r, bullet.colour);
+  }
 }
 
 function drawStreaks(ctx: CanvasRenderingContext2D, state: WarpState, view: ViewSize): void {
@@ -114,42 +190,73 @@ function drawStreaks(ctx: CanvasRenderingContext2D, state: WarpState, view: View
   ctx.globalCompositeOperation = 'source-over';
 }
 
+/** A ring's line width at depth scale `scale`. */
+const ringLine = (scale: number): number => LOOK.ring.width + LOOK.ring.widthPerScale * scale;
+
+/** Room beyond a ring's radius for its widest halo, in px. */
+const HALO_PAD = Math.ceil((ringLine(1) + LOOK.ring.glow) / 2) + 1;
+
+/**
+ * A ring's halo, one picture per whole-pixel radius: a picture 2R + 2 HALO_PAD px wide holds the
+ * halo of radius R, its strokes as wide as at the depth where a ring has that radius.
+ */
+function haloPainter(dim: number, unit: number) {
+  return (ctx: CanvasRenderingContext2D, width: number): void => {
+    const c = width / 2;
+    const R = c - HALO_PAD;
+    const alpha = ctx.globalAlpha;
+    ctx.strokeStyle = LOOK.ring.colour;
+    ctx.globalCompositeOperation = 'lighter';
+    ctx.beginPath();
+    ctx.arc(c, c, R, 0, Math.PI * 2);
+    for (const halo of RING_HALO) {
+      ctx.globalAlpha = alpha * halo.alpha * dim;
+      ctx.lineWidth = ringLine(R / unit) + halo.extra;
+      ctx.stroke();
+    }
+    ctx.globalAlpha = alpha;
+  };
+}
+
+function halosOf(dim: number, unit: number): Pictured {
+  const paint = haloPainter(dim, unit);
+  return { set: new PictureSet(paint, 512), paint };
+}
+
+/** Halos of rings still ahead and of judged ones, for the world unit they were painted at. */
+let halos = { unit: NaN, ahead: halosOf(1, NaN), judged: halosOf(JUDGED_DIM, NaN) };
+
+function ringHalos(unit: number): typeof halos {
+  if (halos.unit !== unit) {
+    halos = { unit, ahead: halosOf(1, unit), judged: halosOf(JUDGED_DIM, unit) };
+  }
+  return halos;
+}
+
+const haloWidth = (R: number): number => 2 * Math.round(R) + 2 * HALO_PAD;
+
 function drawRing(
   ctx: CanvasRenderingContext2D,
   o: Obstacle,
   x: number,
   y: number,
   R: number,
+  unit: number,
 ): void {
-  const { colour, judged, width, widthPerScale } = LOOK.ring;
-  const lineWidth = width + widthPerScale * depthScale(o.z);
-  const alpha = ctx.globalAlpha;
+  const { colour, judged } = LOOK.ring;
+  const halo = o.judged ? ringHalos(unit).judged : ringHalos(unit).ahead;
+  ctx.globalCompositeOperation = 'lighter';
+  copyOrPaint(ctx, halo, Math.round(R) <= PICTURED_UP_TO.halo, x, y, haloWidth(R));
+  ctx.globalCompositeOperation = 'source-over';
   ctx.beginPath();
   ctx.arc(x, y, R, 0, Math.PI * 2);
-  ctx.strokeStyle = colour;
-  ctx.globalCompositeOperation = 'lighter';
-  const dim = o.judged ? 0.4 : 1;
-  for (const halo of RING_HALO) {
-    ctx.globalAlpha = alpha * halo.alpha * dim;
-    ctx.lineWidth = lineWidth + halo.extra;
-    ctx.stroke();
-  }
-  ctx.globalCompositeOperation = 'source-over';
-  ctx.globalAlpha = alpha;
-  ctx.lineWidth = lineWidth;
+  ctx.lineWidth = ringLine(depthScale(o.z));
   ctx.strokeStyle = o.judged ? judged : colour;
   ctx.stroke();
 }
 
 function drawRock(ctx: CanvasRenderingContext2D, x: number, y: number, R: number): void {
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.scale(R, R);
-  ctx.fillStyle = rockGradient(ctx);
-  ctx.beginPath();
-  ctx.arc(0, 0, 1, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.restore();
+  copyOrPaint(ctx, rocks, snap(R) <= PICTURED_UP_TO.rock, x, y, rockWidth(R));
 }
 
 /** Reused each frame for the obstacles ordered far to near. */
@@ -166,7 +273,7 @@ function drawObstacles(ctx: CanvasRenderingContext2D, state: WarpState, view: Vi
     const y = screenY(view, o.y, o.z);
     const R = o.r * unit * depthScale(o.z);
     ctx.globalAlpha = Math.min(1, (LOOK.fadeFrom - o.z) / LOOK.fadeOver);
-    if (o.kind === 'ring') drawRing(ctx, o, x, y, R);
+    if (o.kind === 'ring') drawRing(ctx, o, x, y, R, unit);
     else if (o.kind === 'rock') drawRock(ctx, x, y, R);
     else drawArrow(ctx, x, y, R, LOOK.fighter.colour, NOSE_DOWN, LOOK.fighter.glow);
   }

@@ -2,15 +2,17 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { drawWarpSprint } from './draw';
+import { drawWarpSprint, prepareWarpSprint } from './draw';
 import { heaviestRun } from './heavy';
 import { SHIP, hudText, newRun, update, vanishX, vanishY, type WarpWorld } from './rules';
 
 runKitGame(frameRow('4-warp-sprint'), (kit) => {
   const world: WarpWorld = kitWorld(kit);
   let state = newRun(kit.random);
+  prepareWarpSprint(kit.view);
   return {
     reset() {
+      prepareWarpSprint(kit.view);
       state = newRun(kit.random);
     },
     update: (dt) => update(state, world, dt),

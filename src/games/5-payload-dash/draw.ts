@@ -1,8 +1,9 @@
 // Payload Dash drawing: the sunset sky, parallax hills, the ground and its targets, shots, jets, the plane.
 
 import { clamp, drawArrow, drawGlowDisc } from '../../frame/kit/kit';
+import { PictureSet, spareContext } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
-import { groundHeight, planeColumn, type DashState, type Target } from './rules';
+import { GROUND, groundHeight, planeColumn, type DashState, type Target } from './rules';
 
 const LOOK = {
   sky: { stops: ['#1b0f3a', '#c24a6a', '#ffb36b'], middle: 0.6, margin: 20 },
@@ -30,39 +31,95 @@ const LOOK = {
 
 const NOSE_RIGHT = 1.57;
 
-/** The sky gradient of the last view height it was made for, kept while the height holds. */
-let sky: { ctx: CanvasRenderingContext2D; height: number; fill: CanvasGradient } | null = null;
+/**
+ * Each layer of the landscape is painted down only to where the layer in front of it surely covers
+ * it (the lowest point of that layer's top edge), and a few pixels past that so no seam shows.
+ */
+const COVER_OVERLAP = 4;
 
-function skyFill(ctx: CanvasRenderingContext2D, height: number): CanvasGradient {
-  if (sky && sky.ctx === ctx && sky.height === height) return sky.fill;
-  const [top, middle, bottom] = LOOK.sky.stops;
-  const fill = ctx.createLinearGradient(0, 0, 0, height);
-  fill.addColorStop(0, top);
-  fill.addColorStop(LOOK.sky.middle, middle);
-  fill.addColorStop(1, bottom);
-  sky = { ctx, height, fill };
-  return fill;
+/**
+ * The lowest point of the top edge of each layer in front of the sky, as a share of the view's
+ * height and px beyond it: far band, near band, ground.
+ */
+const COVERED_FROM = [
+  { share: LOOK.hills[0].base, beyond: 0 },
+  { share: LOOK.hills[1].base, beyond: 0 },
+  { share: GROUND.share, beyond: GROUND.waves[0] + GROUND.waves[2] },
+];
+
+/** Down to where layer `i` in front of the sky surely covers what lies behind it, with the overlap. */
+function coveredBelow(view: ViewSize, i: number): number {
+  const { share, beyond } = COVERED_FROM[i];
+  return share * view.height + beyond + COVER_OVERLAP;
+}
+
+/**
+ * The sky and the sun never move in the view: painted once per view size down to where the far
+ * band covers them, shake margin included, and copied.
+ */
+let sky = { viewHeight: NaN, picture: new PictureSet(() => {}) };
+
+function skyFor(view: ViewSize): PictureSet {
+  if (sky.viewHeight !== view.height) {
+    sky = { viewHeight: view.height, picture: new PictureSet(skyPainter(view.height), 4, true) };
+  }
+  return sky.picture;
+}
+
+function skyPainter(viewHeight: number) {
+  return (ctx: CanvasRenderingContext2D, width: number, height: number): void => {
+    const m = LOOK.sky.margin;
+    ctx.translate(m, m);
+    const [top, middle, bottom] = LOOK.sky.stops;
+    const fill = ctx.createLinearGradient(0, 0, 0, viewHeight);
+    fill.addColorStop(0, top);
+    fill.addColorStop(LOOK.sky.middle, middle);
+    fill.addColorStop(1, bottom);
+    ctx.fillStyle = fill;
+    ctx.fillRect(-m, -m, width, height);
+    const { sun } = LOOK;
+    drawGlowDisc(ctx, (width - 2 * m) * sun.x, viewHeight * sun.y, sun.r, sun.colour);
+  };
+}
+
+function drawSky(ctx: CanvasRenderingContext2D, view: ViewSize): void {
+  const m = LOOK.sky.margin;
+  const height = Math.ceil(coveredBelow(view, 0) + m);
+  skyFor(view).draw(ctx, -m, -m, view.width + 2 * m, height);
+}
+
+/** Paint before play what a run shows: the sky at this view size and every glow at its one size. */
+export function preparePayloadDash(view: ViewSize): void {
+  const spare = spareContext();
+  if (!spare) return;
+  // Copied once into the spare context, the sky is painted now.
+  drawSky(spare, view);
+  for (const { r, colour } of [LOOK.marker, LOOK.bomb, LOOK.planeShot, LOOK.jetShot, LOOK.flak]) {
+    drawGlowDisc(spare, 0, 0, r, colour);
+  }
+  for (const { size, colour, glow } of [LOOK.missile, LOOK.jet, LOOK.plane]) {
+    drawArrow(spare, 0, 0, size, colour, NOSE_RIGHT, glow);
+  }
 }
 
 function drawLandscape(ctx: CanvasRenderingContext2D, state: DashState, view: ViewSize): void {
   const { width, height } = view;
   const m = LOOK.sky.margin;
-  ctx.fillStyle = skyFill(ctx, height);
-  ctx.fillRect(-m, -m, width + 2 * m, height + 2 * m);
-  const { sun } = LOOK;
-  drawGlowDisc(ctx, width * sun.x, height * sun.y, sun.r, sun.colour);
-  // Hills and ground reach into the shake margin on both sides and below.
-  for (const hill of LOOK.hills) {
+  drawSky(ctx, view);
+  // Hills and ground reach into the shake margin on both sides, the ground also below.
+  for (let i = 0; i < LOOK.hills.length; i++) {
+    const hill = LOOK.hills[i];
+    const bottom = coveredBelow(view, i + 1);
     const shift = hill.parallax * state.cameraX;
     const step = LOOK.hillStep;
     ctx.fillStyle = hill.colour;
     ctx.beginPath();
-    ctx.moveTo(-m, height + m);
+    ctx.moveTo(-m, bottom);
     for (let x = -step; x <= width + step; x += step) {
       const wave = Math.abs(Math.sin(hill.rate * (x + shift) + hill.phase));
       ctx.lineTo(x, height * hill.base - hill.height * wave);
     }
-    ctx.lineTo(width + m, height + m);
+    ctx.lineTo(width + m, bottom);
     ctx.fill();
   }
   const { colour, step } = LOOK.ground;

@@ -2,15 +2,17 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { drawPayloadDash } from './draw';
+import { drawPayloadDash, preparePayloadDash } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type DashWorld } from './rules';
 
 runKitGame(frameRow('5-payload-dash'), (kit) => {
   const world: DashWorld = kitWorld(kit);
   let state = newRun(kit.view);
+  preparePayloadDash(kit.view);
   return {
     reset() {
+      preparePayloadDash(kit.view);
       state = newRun(kit.view);
     },
     update: (dt) => update(state, world, dt),
