@@ -1,6 +1,7 @@
 // Halo Guard drawing: the planet with its halo and turret, the invaders, the bullets and the NOVA cue.
 
 import { drawArrow, drawGlowDisc, drawGlowText } from '../../frame/kit/kit';
+import { PictureSet } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
 import { KINDS, NOVA, PLANET, ROCK_EDGE, type HaloState, type Invader } from './rules';
 
@@ -25,17 +26,19 @@ const LOOK = {
 
 const QUARTER_TURN = 1.57;
 
-/** The halo's gradient, built once per drawing surface about the origin and drawn translated. */
-let haloFill: { ctx: CanvasRenderingContext2D; gradient: CanvasGradient } | null = null;
+/** The halo, fading out from the planet, painted once into a picture its outer diameter wide. */
+const halo = new PictureSet((ctx, size) => {
+  const { inner, stops } = LOOK.halo;
+  const c = size / 2;
+  const gradient = ctx.createRadialGradient(c, c, inner, c, c, c);
+  for (const [at, colour] of stops) gradient.addColorStop(at, colour);
+  ctx.fillStyle = gradient;
+  disc(ctx, c, c, c);
+});
 
-function haloGradient(ctx: CanvasRenderingContext2D): CanvasGradient {
-  if (haloFill?.ctx !== ctx) {
-    const { inner, outer, stops } = LOOK.halo;
-    const gradient = ctx.createRadialGradient(0, 0, inner, 0, 0, outer);
-    for (const [at, colour] of stops) gradient.addColorStop(at, colour);
-    haloFill = { ctx, gradient };
-  }
-  return haloFill.gradient;
+/** Paint the halo now, so the first frame does not wait for it. */
+export function prepareHaloGuard(): void {
+  halo.prepare([2 * LOOK.halo.outer]);
 }
 
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
@@ -45,10 +48,9 @@ function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): v
 }
 
 function drawPlanet(ctx: CanvasRenderingContext2D, state: HaloState, view: ViewSize): void {
+  halo.drawCentred(ctx, view.width / 2, view.height / 2, 2 * LOOK.halo.outer);
   ctx.save();
   ctx.translate(view.width / 2, view.height / 2);
-  ctx.fillStyle = haloGradient(ctx);
-  disc(ctx, 0, 0, LOOK.halo.outer);
   ctx.fillStyle = LOOK.planet;
   disc(ctx, 0, 0, PLANET.r);
   const c = LOOK.continent;
