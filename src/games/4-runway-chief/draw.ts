@@ -45,6 +45,25 @@ const PLANE_SIZE = 10;
 const PLANE_GLOW = 10;
 
 const FULL_TURN = Math.PI * 2;
+
+/**
+ * The plane's outline turned to each of this many headings, so a plane is copied unturned from its
+ * stamp instead of resampled through a turn every frame; a step of 5.6 degrees moves its nose by
+ * under a pixel.
+ */
+const HEADINGS = 64;
+const TURNED_PLANES: readonly Outline[] = Array.from({ length: HEADINGS }, (_, k) => {
+  const a = (k / HEADINGS) * FULL_TURN;
+  const cos = Math.cos(a);
+  const sin = Math.sin(a);
+  return PLANE_SHAPE.map(([x, y]) => [x * cos - y * sin, x * sin + y * cos] as const);
+});
+
+/** The plane's outline turned to the step nearest its heading. */
+function turnedPlane(heading: number): Outline {
+  const k = Math.round((heading / FULL_TURN) * HEADINGS) % HEADINGS;
+  return TURNED_PLANES[k < 0 ? k + HEADINGS : k];
+}
 const UP = -Math.PI / 2;
 const NO_DASH: number[] = [];
 
@@ -103,7 +122,7 @@ function drawPlane(ctx: CanvasRenderingContext2D, state: RunwayState, plane: Pla
   ctx.beginPath();
   ctx.arc(x, y, RINGS.fuel, UP, UP + (FULL_TURN * plane.fuel) / PLANE.fuel);
   ctx.stroke();
-  drawGlowOutline(ctx, PLANE_SHAPE, x, y, PLANE_SIZE, look.colour, plane.heading, PLANE_GLOW);
+  drawGlowOutline(ctx, turnedPlane(plane.heading), x, y, PLANE_SIZE, look.colour, 0, PLANE_GLOW);
 }
 
 /** Everything after the backdrop, back to front; reads the state and changes nothing. */
