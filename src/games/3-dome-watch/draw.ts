@@ -117,28 +117,29 @@ function drawGround(ctx: CanvasRenderingContext2D, state: DomeState, view: ViewS
   }
 }
 
+/**
+ * One trail as a path of its own: a single straight stroke is a convex shape, which the canvas
+ * fills far faster than one path crossed by every trail on screen.
+ */
+function strokeLine(ctx: CanvasRenderingContext2D, x0: number, y0: number, x1: number, y1: number) {
+  ctx.beginPath();
+  ctx.moveTo(x0, y0);
+  ctx.lineTo(x1, y1);
+  ctx.stroke();
+}
+
 function drawFlights(ctx: CanvasRenderingContext2D, state: DomeState, view: ViewSize): void {
   const { trail } = LOOK;
   ctx.lineWidth = trail.width;
   ctx.strokeStyle = trail.missile;
-  ctx.beginPath();
-  for (const m of state.missiles) {
-    ctx.moveTo(m.sx, m.sy);
-    ctx.lineTo(m.x, m.y);
-  }
-  ctx.stroke();
+  for (const m of state.missiles) strokeLine(ctx, m.sx, m.sy, m.x, m.y);
   for (const m of state.missiles) {
     const head = HEADS[m.kind];
     drawGlowDisc(ctx, m.x, m.y, head.r, head.colour);
   }
   const muzzle = view.height - GROUND.muzzle;
   ctx.strokeStyle = trail.interceptor;
-  ctx.beginPath();
-  for (const it of state.interceptors) {
-    ctx.moveTo(it.x, muzzle);
-    ctx.lineTo(it.x, it.y);
-  }
-  ctx.stroke();
+  for (const it of state.interceptors) strokeLine(ctx, it.x, muzzle, it.x, it.y);
   const { r, colour } = LOOK.interceptor;
   for (const it of state.interceptors) drawGlowDisc(ctx, it.x, it.y, r, colour);
 }
