@@ -3,7 +3,7 @@
 import { drawArrow, drawGlowDisc, drawGlowText } from '../../frame/kit/kit';
 import { PictureSet } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
-import { KINDS, NOVA, PLANET, ROCK_EDGE, type HaloState, type Invader } from './rules';
+import { KINDS, NOVA, PLANET, ROCK_EDGE, SPLIT, type HaloState } from './rules';
 
 const LOOK = {
   halo: {
@@ -36,11 +36,6 @@ const halo = new PictureSet((ctx, size) => {
   disc(ctx, c, c, c);
 });
 
-/** Paint the halo now, so the first frame does not wait for it. */
-export function prepareHaloGuard(): void {
-  halo.prepare([2 * LOOK.halo.outer]);
-}
-
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
   ctx.beginPath();
   ctx.arc(x, y, r, 0, Math.PI * 2);
@@ -63,30 +58,47 @@ function drawPlanet(ctx: CanvasRenderingContext2D, state: HaloState, view: ViewS
   ctx.restore();
 }
 
-/** A lumpy octagon whose outline depends on the rock's radius alone. */
-function drawRock(ctx: CanvasRenderingContext2D, e: Invader): void {
-  const { corners, base, wobble, twist } = LOOK.rock;
+/** Room around a rock's outline in its picture, for the outline's line. */
+const ROCK_ROOM = LOOK.rock.line;
+
+/** A lumpy octagon whose outline depends on its radius alone, painted once per whole-pixel radius. */
+const rocks = new PictureSet((ctx, size) => {
+  const { corners, base, wobble, twist, line } = LOOK.rock;
+  const c = size / 2;
+  const r = c - ROCK_ROOM;
+  ctx.fillStyle = KINDS.rock.colour;
+  ctx.strokeStyle = ROCK_EDGE;
+  ctx.lineWidth = line;
+  ctx.lineJoin = 'round';
   ctx.beginPath();
   for (let i = 0; i < corners; i++) {
     const a = (i / corners) * 6.28;
-    const d = e.r * (base + wobble * Math.sin(twist * i + e.r));
-    ctx.lineTo(e.x + Math.cos(a) * d, e.y + Math.sin(a) * d);
+    const d = r * (base + wobble * Math.sin(twist * i + r));
+    ctx.lineTo(c + Math.cos(a) * d, c + Math.sin(a) * d);
   }
   ctx.closePath();
   ctx.fill();
   ctx.stroke();
+});
+
+const rockSize = (r: number): number => 2 * (Math.round(r) + ROCK_ROOM);
+
+/** Rocks from the smallest fragment to the largest rock, in whole pixels. */
+const ROCK_RADII = { least: Math.floor(SPLIT.size * SPLIT.above), most: KINDS.rock.r[1] };
+
+/** Paint the halo and every rock now, so no frame waits for a picture. */
+export function prepareHaloGuard(): void {
+  halo.prepare([2 * LOOK.halo.outer]);
+  const { least, most } = ROCK_RADII;
+  rocks.prepare(Array.from({ length: most - least + 1 }, (_, i) => rockSize(least + i)));
 }
 
 function drawInvaders(ctx: CanvasRenderingContext2D, state: HaloState, view: ViewSize): void {
   const cx = view.width / 2;
   const cy = view.height / 2;
-  ctx.fillStyle = KINDS.rock.colour;
-  ctx.strokeStyle = ROCK_EDGE;
-  ctx.lineWidth = LOOK.rock.line;
-  ctx.lineJoin = 'round';
   for (const e of state.invaders) {
     if (e.kind === 'rock') {
-      drawRock(ctx, e);
+      rocks.drawCentred(ctx, e.x, e.y, rockSize(e.r));
       continue;
     }
     const rotation = Math.atan2(cy - e.y, cx - e.x) + QUARTER_TURN;
