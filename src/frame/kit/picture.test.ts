@@ -58,4 +58,21 @@ describe('PictureSet', () => {
     expect(log[1]).toEqual([40, 40, 20, 20, 0]);
     expect(ctx.imageSmoothingEnabled).toBe(true);
   });
+
+  it("makes an opaque set's images without transparency, and others with it", () => {
+    const asked: unknown[] = [];
+    vi.stubGlobal('document', {
+      createElement: () => ({
+        width: 0,
+        height: 0,
+        getContext: (_kind: string, options: unknown) => {
+          asked.push(options);
+          return { scale: () => {} };
+        },
+      }),
+    });
+    new PictureSet(() => {}).get(10, 10);
+    new PictureSet(() => {}, 64, true).get(10, 10);
+    expect(asked).toEqual([{ alpha: true }, { alpha: false }]);
+  });
 });

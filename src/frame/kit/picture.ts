@@ -23,9 +23,14 @@ export class PictureSet {
   private count = 0;
   private ratio = 0;
 
+  /**
+   * An `opaque` set's painter covers every pixel of its pictures with opaque colour: they are made
+   * without transparency, which the canvas copies as a plain overwrite, faster than a blend.
+   */
   constructor(
     private readonly paint: PaintPicture,
     private readonly limit = 64,
+    private readonly opaque = false,
   ) {}
 
   /** The picture of this size, painted now if it is new. */
@@ -80,7 +85,7 @@ export class PictureSet {
     const image = document.createElement('canvas');
     image.width = Math.max(1, Math.ceil(width * ratio));
     image.height = Math.max(1, Math.ceil(height * ratio));
-    const ctx = image.getContext('2d');
+    const ctx = image.getContext('2d', { alpha: !this.opaque });
     if (ctx) {
       ctx.scale(ratio, ratio);
       this.paint(ctx, width, height);
