@@ -44,14 +44,18 @@ const HEADS: Record<MissileKind, { r: number; colour: string }> = {
 };
 
 /** The sky over the view and the shake margin, darkest at the view's top, painted once per size. */
-const sky = new PictureSet((ctx, width, height) => {
-  const m = LOOK.sky.margin;
-  const g = ctx.createLinearGradient(0, m, 0, height - m);
-  g.addColorStop(0, LOOK.sky.top);
-  g.addColorStop(1, LOOK.sky.bottom);
-  ctx.fillStyle = g;
-  ctx.fillRect(0, 0, width, height);
-});
+const sky = new PictureSet(
+  (ctx, width, height) => {
+    const m = LOOK.sky.margin;
+    const g = ctx.createLinearGradient(0, m, 0, height - m);
+    g.addColorStop(0, LOOK.sky.top);
+    g.addColorStop(1, LOOK.sky.bottom);
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, width, height);
+  },
+  64,
+  true,
+);
 
 /** Blast widths are whole pixels up to twice the widest full radius: one set holds them all. */
 const BLAST_SIZES = 2 * Math.max(BLAST.interceptor, BLAST.chain, BLAST.impact);
