@@ -57,7 +57,8 @@ const planetSize = (r: number): number => 2 * LOOK.halo.reach * Math.round(r);
 
 /** Paint every planet a run can lay now, so a new sector never waits for its pictures. */
 export function preparePlanetFling(): void {
-  for (let r = RADII.least; r <= RADII.most; r++) planetPictures.get(planetSize(r), planetSize(r));
+  const { least, most } = RADII;
+  planetPictures.prepare(Array.from({ length: most - least + 1 }, (_, i) => planetSize(least + i)));
 }
 
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
