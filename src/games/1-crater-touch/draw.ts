@@ -3,7 +3,8 @@
 import { fillTriangle } from '../../frame/kit/draw';
 import type { Random } from '../../platform/random';
 import { pixelRatio, type ViewSize } from '../../platform/view';
-import { SEGMENTS, type CraterState } from './rules';
+import { PictureSet } from '../../frame/kit/picture';
+import { SEGMENTS, padWidthFor, type CraterState } from './rules';
 
 const COLOURS = {
   ground: '#1b2240',
@@ -26,17 +27,39 @@ function drawSurface(ctx: CanvasRenderingContext2D, state: CraterState, view: Vi
   ctx.stroke();
 
   const padY = state.heights[state.padStart];
-  ctx.save();
+  const left = state.padStart * q;
+  padGlow.draw(
+    ctx,
+    left - PAD.reach,
+    padY - PAD.reach,
+    state.padWidth * q + 2 * PAD.reach,
+    2 * PAD.reach,
+  );
+}
+
+/** The pad's glowing bar: its width, its glow and how far the glow reaches past the bar. */
+const PAD = { width: 5, glow: 14, reach: 24 };
+
+/** The pad bar with its glow, `reach` px clear on every side, painted once per pad length. */
+const padGlow = new PictureSet((ctx, width, height) => {
   ctx.strokeStyle = COLOURS.pad;
-  ctx.lineWidth = 5;
+  ctx.lineWidth = PAD.width;
   ctx.shadowColor = COLOURS.pad;
   // A shadow's blur is in device pixels, whatever the drawing's scale.
-  ctx.shadowBlur = 14 * pixelRatio();
+  ctx.shadowBlur = PAD.glow * pixelRatio();
   ctx.beginPath();
-  ctx.moveTo(state.padStart * q, padY);
-  ctx.lineTo((state.padStart + state.padWidth) * q, padY);
+  ctx.moveTo(PAD.reach, height / 2);
+  ctx.lineTo(width - PAD.reach, height / 2);
   ctx.stroke();
-  ctx.restore();
+});
+
+/** Paint the pad of every width a run can lay in this view, so no level waits for its glow. */
+export function prepareCrater(view: ViewSize): void {
+  const q = view.width / SEGMENTS;
+  // Pads narrow level by level, from the first level's width down to the narrowest.
+  for (let width = padWidthFor(0); width >= padWidthFor(Infinity); width--) {
+    padGlow.get(width * q + 2 * PAD.reach, 2 * PAD.reach);
+  }
 }
 
 function drawLander(ctx: CanvasRenderingContext2D, state: CraterState, random: Random): void {

@@ -3,7 +3,7 @@
 import { runFrameGame } from '../../frame/frame';
 import { connectPad } from '../../frame/pad';
 import { frameRow } from '../../frame/table';
-import { drawCrater } from './draw';
+import { drawCrater, prepareCrater } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type CraterState } from './rules';
 
@@ -11,6 +11,7 @@ const frame = runFrameGame(
   frameRow('1-crater-touch'),
   ({ view, keys, random, ctx, backdrop, gameOver }) => {
     let state: CraterState = newRun(view, random);
+    prepareCrater(view);
     return {
       reset() {
         keys.clear();

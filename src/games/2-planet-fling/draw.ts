@@ -1,10 +1,13 @@
 // Planet Fling drawing: planets, asteroids, the target, the launch point, the aim preview and the probe.
 
 import { drawGlowDisc, type Pointer } from '../../frame/kit/kit';
+import { PictureSet } from '../../frame/kit/picture';
 import {
+  PLANET,
   PREVIEW,
   integrate,
   launchVelocity,
+  planetRadius,
   previewDots,
   type Asteroid,
   type Body,
@@ -26,29 +29,36 @@ const LOOK = {
 
 const TURN = Math.PI * 2;
 
-interface PlanetLook {
-  halo: CanvasGradient;
-  body: CanvasGradient;
-}
+/** Planets are drawn at whole-pixel radii, so a run needs one picture per radius in this range. */
+const RADII = {
+  least: Math.floor(planetRadius(PLANET.mass[0])),
+  most: Math.ceil(planetRadius(PLANET.mass[1])),
+};
 
-/** A planet never moves, so its two gradients are made once and kept while it lives. */
-const planetLooks = new WeakMap<Planet, PlanetLook>();
+/** A planet of radius size / (2 x halo reach) in the middle of its halo, painted once per radius. */
+const planetPictures = new PictureSet((ctx, size) => {
+  const { halo: h, body: b } = LOOK;
+  const c = size / 2;
+  const r = c / h.reach;
+  const halo = ctx.createRadialGradient(c, c, h.inner * r, c, c, h.reach * r);
+  halo.addColorStop(0, h.from);
+  halo.addColorStop(1, h.to);
+  ctx.fillStyle = halo;
+  disc(ctx, c, c, h.reach * r);
+  const spot = b.light * r;
+  const body = ctx.createRadialGradient(c - spot, c - spot, b.spot, c, c, r);
+  body.addColorStop(0, b.from);
+  body.addColorStop(1, b.to);
+  ctx.fillStyle = body;
+  disc(ctx, c, c, r);
+});
 
-function planetLook(ctx: CanvasRenderingContext2D, p: Planet): PlanetLook {
-  let look = planetLooks.get(p);
-  if (!look) {
-    const { halo: h, body: b } = LOOK;
-    const halo = ctx.createRadialGradient(p.x, p.y, h.inner * p.r, p.x, p.y, h.reach * p.r);
-    halo.addColorStop(0, h.from);
-    halo.addColorStop(1, h.to);
-    const spot = b.light * p.r;
-    const body = ctx.createRadialGradient(p.x - spot, p.y - spot, b.spot, p.x, p.y, p.r);
-    body.addColorStop(0, b.from);
-    body.addColorStop(1, b.to);
-    look = { halo, body };
-    planetLooks.set(p, look);
-  }
-  return look;
+const planetSize = (r: number): number => 2 * LOOK.halo.reach * Math.round(r);
+
+/** Paint every planet a run can lay now, so a new sector never waits for its pictures. */
+export function preparePlanetFling(): void {
+  const { least, most } = RADII;
+  planetPictures.prepare(Array.from({ length: most - least + 1 }, (_, i) => planetSize(least + i)));
 }
 
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
@@ -58,34 +68,32 @@ function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): v
 }
 
 function drawPlanets(ctx: CanvasRenderingContext2D, planets: readonly Planet[]): void {
-  for (const p of planets) {
-    const look = planetLook(ctx, p);
-    ctx.fillStyle = look.halo;
-    disc(ctx, p.x, p.y, LOOK.halo.reach * p.r);
-    ctx.fillStyle = look.body;
-    disc(ctx, p.x, p.y, p.r);
-  }
+  for (const p of planets) planetPictures.drawCentred(ctx, p.x, p.y, planetSize(p.r));
 }
 
-/** A five-pointed star turning with the clock, over a glowing core that lends it its glow. */
+/** Five-pointed stars turning with the clock, over glowing cores that lend them their glow. */
 function drawAsteroids(
   ctx: CanvasRenderingContext2D,
   asteroids: readonly Asteroid[],
   clock: number,
 ): void {
   const a = LOOK.asteroid;
+  for (const rock of asteroids) drawGlowDisc(ctx, rock.x, rock.y, a.glowCore * rock.r, a.colour);
+  // Every star in one path: one fill, as they share their colour.
+  ctx.fillStyle = a.colour;
+  ctx.beginPath();
   for (const rock of asteroids) {
-    drawGlowDisc(ctx, rock.x, rock.y, a.glowCore * rock.r, a.colour);
-    ctx.fillStyle = a.colour;
-    ctx.beginPath();
     for (let i = 0; i < a.corners; i++) {
       const angle = a.step * i + clock;
       const reach = i % 2 === 0 ? rock.r : a.inner * rock.r;
-      ctx.lineTo(rock.x + Math.cos(angle) * reach, rock.y + Math.sin(angle) * reach);
+      const x = rock.x + Math.cos(angle) * reach;
+      const y = rock.y + Math.sin(angle) * reach;
+      if (i === 0) ctx.moveTo(x, y);
+      else ctx.lineTo(x, y);
     }
     ctx.closePath();
-    ctx.fill();
   }
+  ctx.fill();
 }
 
 function drawTarget(ctx: CanvasRenderingContext2D, state: FlingState): void {

@@ -2,13 +2,14 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { drawPlanetFling } from './draw';
+import { drawPlanetFling, preparePlanetFling } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type FlingWorld } from './rules';
 
 runKitGame(frameRow('2-planet-fling'), (kit) => {
   const world: FlingWorld = kitWorld(kit);
   let state = newRun(kit.view, kit.random);
+  preparePlanetFling();
   return {
     reset() {
       state = newRun(kit.view, kit.random);

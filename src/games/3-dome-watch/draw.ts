@@ -1,8 +1,9 @@
 // Dome Watch drawing: the sky, the ground with its cities and batteries, missiles, interceptors, blasts.
 
 import { drawArrow, drawGlowDisc, drawGlowText } from '../../frame/kit/kit';
+import { PictureSet } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
-import { GROUND, type DomeState, type MissileKind } from './rules';
+import { BLAST, GROUND, type DomeState, type MissileKind } from './rules';
 
 const LOOK = {
   sky: { top: '#050a1a', bottom: '#1b1233', margin: 20 },
@@ -42,53 +43,52 @@ const HEADS: Record<MissileKind, { r: number; colour: string }> = {
   fast: { r: 3, colour: '#ffffff' },
 };
 
-/** Gradients are made once for a context (and the sky once per view height), then reused. */
-interface Paints {
-  ctx: CanvasRenderingContext2D;
-  sky: CanvasGradient;
-  skyHeight: number;
-  /** Blast fills over a unit circle, scaled to each blast's radius. */
-  friendly: CanvasGradient;
-  enemy: CanvasGradient;
+/** The sky over the view and the shake margin, darkest at the view's top, painted once per size. */
+const sky = new PictureSet(
+  (ctx, width, height) => {
+    const m = LOOK.sky.margin;
+    const g = ctx.createLinearGradient(0, m, 0, height - m);
+    g.addColorStop(0, LOOK.sky.top);
+    g.addColorStop(1, LOOK.sky.bottom);
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, width, height);
+  },
+  64,
+  true,
+);
+
+/** Blast widths are whole pixels up to twice the widest full radius: one set holds them all. */
+const BLAST_SIZES = 2 * Math.max(BLAST.interceptor, BLAST.chain, BLAST.impact);
+
+/** A blast's disc, bright at its centre and faint at its rim, painted once per whole-pixel width. */
+const blastPictures = ([inner, outer]: readonly string[]) =>
+  new PictureSet((ctx, size) => {
+    const r = size / 2;
+    const g = ctx.createRadialGradient(r, r, 0, r, r, r);
+    g.addColorStop(0, inner);
+    g.addColorStop(1, outer);
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.arc(r, r, r, 0, Math.PI * 2);
+    ctx.fill();
+  }, BLAST_SIZES + 1);
+
+const friendlyBlast = blastPictures(LOOK.blast.friendly);
+const enemyBlast = blastPictures(LOOK.blast.enemy);
+
+/** Paint every blast size and the sky for this view now, so no blast waits for its picture. */
+export function prepareDome(view: ViewSize): void {
+  const sizes = Array.from({ length: BLAST_SIZES }, (_, i) => i + 1);
+  friendlyBlast.prepare(sizes);
+  enemyBlast.prepare(sizes);
+  const m = LOOK.sky.margin;
+  sky.get(view.width + 2 * m, view.height + 2 * m);
 }
 
-let paints: Paints | null = null;
-
-function unitGradient(ctx: CanvasRenderingContext2D, [inner, outer]: readonly string[]) {
-  const g = ctx.createRadialGradient(0, 0, 0, 0, 0, 1);
-  g.addColorStop(0, inner);
-  g.addColorStop(1, outer);
-  return g;
-}
-
-function skyGradient(ctx: CanvasRenderingContext2D, height: number): CanvasGradient {
-  const g = ctx.createLinearGradient(0, 0, 0, height);
-  g.addColorStop(0, LOOK.sky.top);
-  g.addColorStop(1, LOOK.sky.bottom);
-  return g;
-}
-
-function paintsFor(ctx: CanvasRenderingContext2D, height: number): Paints {
-  if (!paints || paints.ctx !== ctx) {
-    paints = {
-      ctx,
-      sky: skyGradient(ctx, height),
-      skyHeight: height,
-      friendly: unitGradient(ctx, LOOK.blast.friendly),
-      enemy: unitGradient(ctx, LOOK.blast.enemy),
-    };
-  } else if (paints.skyHeight !== height) {
-    paints.sky = skyGradient(ctx, height);
-    paints.skyHeight = height;
-  }
-  return paints;
-}
-
-/** The sky over the view and the shake margin, darkest at the top. */
+/** The sky over the view and the shake margin. */
 export function drawSky(ctx: CanvasRenderingContext2D, view: ViewSize): void {
   const m = LOOK.sky.margin;
-  ctx.fillStyle = paintsFor(ctx, view.height).sky;
-  ctx.fillRect(-m, -m, view.width + 2 * m, view.height + 2 * m);
+  sky.draw(ctx, -m, -m, view.width + 2 * m, view.height + 2 * m);
 }
 
 function drawGround(ctx: CanvasRenderingContext2D, state: DomeState, view: ViewSize): void {
@@ -121,44 +121,38 @@ function drawGround(ctx: CanvasRenderingContext2D, state: DomeState, view: ViewS
   }
 }
 
+/**
+ * One trail as a path of its own: a single straight stroke is a convex shape, which the canvas
+ * fills far faster than one path crossed by every trail on screen.
+ */
+function strokeLine(ctx: CanvasRenderingContext2D, x0: number, y0: number, x1: number, y1: number) {
+  ctx.beginPath();
+  ctx.moveTo(x0, y0);
+  ctx.lineTo(x1, y1);
+  ctx.stroke();
+}
+
 function drawFlights(ctx: CanvasRenderingContext2D, state: DomeState, view: ViewSize): void {
   const { trail } = LOOK;
   ctx.lineWidth = trail.width;
   ctx.strokeStyle = trail.missile;
-  ctx.beginPath();
-  for (const m of state.missiles) {
-    ctx.moveTo(m.sx, m.sy);
-    ctx.lineTo(m.x, m.y);
-  }
-  ctx.stroke();
+  for (const m of state.missiles) strokeLine(ctx, m.sx, m.sy, m.x, m.y);
   for (const m of state.missiles) {
     const head = HEADS[m.kind];
     drawGlowDisc(ctx, m.x, m.y, head.r, head.colour);
   }
   const muzzle = view.height - GROUND.muzzle;
   ctx.strokeStyle = trail.interceptor;
-  ctx.beginPath();
-  for (const it of state.interceptors) {
-    ctx.moveTo(it.x, muzzle);
-    ctx.lineTo(it.x, it.y);
-  }
-  ctx.stroke();
+  for (const it of state.interceptors) strokeLine(ctx, it.x, muzzle, it.x, it.y);
   const { r, colour } = LOOK.interceptor;
   for (const it of state.interceptors) drawGlowDisc(ctx, it.x, it.y, r, colour);
 }
 
-function drawBlasts(ctx: CanvasRenderingContext2D, state: DomeState, view: ViewSize): void {
-  const p = paintsFor(ctx, view.height);
+function drawBlasts(ctx: CanvasRenderingContext2D, state: DomeState): void {
   for (const b of state.blasts) {
-    if (b.r <= 0) continue;
-    ctx.save();
-    ctx.translate(b.x, b.y);
-    ctx.scale(b.r, b.r);
-    ctx.fillStyle = b.enemy ? p.enemy : p.friendly;
-    ctx.beginPath();
-    ctx.arc(0, 0, 1, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.restore();
+    const size = Math.round(2 * b.r);
+    if (size <= 0) continue;
+    (b.enemy ? enemyBlast : friendlyBlast).drawCentred(ctx, b.x, b.y, size);
   }
 }
 
@@ -178,7 +172,7 @@ function clearedLabel(wave: number): string {
 export function drawDome(ctx: CanvasRenderingContext2D, state: DomeState, view: ViewSize): void {
   drawGround(ctx, state, view);
   drawFlights(ctx, state, view);
-  drawBlasts(ctx, state, view);
+  drawBlasts(ctx, state);
   if (state.cleared) {
     const { y, size, colour } = LOOK.cleared;
     drawGlowText(ctx, clearedLabel(state.wave), view.width / 2, y * view.height, size, colour);

@@ -2,13 +2,14 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { STARS, drawDome, drawSky } from './draw';
+import { STARS, drawDome, drawSky, prepareDome } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, tap, update, type DomeWorld } from './rules';
 
 runKitGame(frameRow('3-dome-watch'), (kit) => {
   const world: DomeWorld = kitWorld(kit);
   let state = newRun(kit.view);
+  prepareDome(kit.view);
   kit.onTap = () => tap(state, world, kit.pointer.x, kit.pointer.y);
   return {
     reset() {

@@ -1,8 +1,9 @@
 // Halo Guard drawing: the planet with its halo and turret, the invaders, the bullets and the NOVA cue.
 
 import { drawArrow, drawGlowDisc, drawGlowText } from '../../frame/kit/kit';
+import { PictureSet } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
-import { KINDS, NOVA, PLANET, ROCK_EDGE, type HaloState, type Invader } from './rules';
+import { KINDS, NOVA, PLANET, ROCK_EDGE, SPLIT, type HaloState } from './rules';
 
 const LOOK = {
   halo: {
@@ -25,18 +26,15 @@ const LOOK = {
 
 const QUARTER_TURN = 1.57;
 
-/** The halo's gradient, built once per drawing surface about the origin and drawn translated. */
-let haloFill: { ctx: CanvasRenderingContext2D; gradient: CanvasGradient } | null = null;
-
-function haloGradient(ctx: CanvasRenderingContext2D): CanvasGradient {
-  if (haloFill?.ctx !== ctx) {
-    const { inner, outer, stops } = LOOK.halo;
-    const gradient = ctx.createRadialGradient(0, 0, inner, 0, 0, outer);
-    for (const [at, colour] of stops) gradient.addColorStop(at, colour);
-    haloFill = { ctx, gradient };
-  }
-  return haloFill.gradient;
-}
+/** The halo, fading out from the planet, painted once into a picture its outer diameter wide. */
+const halo = new PictureSet((ctx, size) => {
+  const { inner, stops } = LOOK.halo;
+  const c = size / 2;
+  const gradient = ctx.createRadialGradient(c, c, inner, c, c, c);
+  for (const [at, colour] of stops) gradient.addColorStop(at, colour);
+  ctx.fillStyle = gradient;
+  disc(ctx, c, c, c);
+});
 
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
   ctx.beginPath();
@@ -45,10 +43,9 @@ function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): v
 }
 
 function drawPlanet(ctx: CanvasRenderingContext2D, state: HaloState, view: ViewSize): void {
+  halo.drawCentred(ctx, view.width / 2, view.height / 2, 2 * LOOK.halo.outer);
   ctx.save();
   ctx.translate(view.width / 2, view.height / 2);
-  ctx.fillStyle = haloGradient(ctx);
-  disc(ctx, 0, 0, LOOK.halo.outer);
   ctx.fillStyle = LOOK.planet;
   disc(ctx, 0, 0, PLANET.r);
   const c = LOOK.continent;
@@ -61,30 +58,47 @@ function drawPlanet(ctx: CanvasRenderingContext2D, state: HaloState, view: ViewS
   ctx.restore();
 }
 
-/** A lumpy octagon whose outline depends on the rock's radius alone. */
-function drawRock(ctx: CanvasRenderingContext2D, e: Invader): void {
-  const { corners, base, wobble, twist } = LOOK.rock;
+/** Room around a rock's outline in its picture, for the outline's line. */
+const ROCK_ROOM = LOOK.rock.line;
+
+/** A lumpy octagon whose outline depends on its radius alone, painted once per whole-pixel radius. */
+const rocks = new PictureSet((ctx, size) => {
+  const { corners, base, wobble, twist, line } = LOOK.rock;
+  const c = size / 2;
+  const r = c - ROCK_ROOM;
+  ctx.fillStyle = KINDS.rock.colour;
+  ctx.strokeStyle = ROCK_EDGE;
+  ctx.lineWidth = line;
+  ctx.lineJoin = 'round';
   ctx.beginPath();
   for (let i = 0; i < corners; i++) {
     const a = (i / corners) * 6.28;
-    const d = e.r * (base + wobble * Math.sin(twist * i + e.r));
-    ctx.lineTo(e.x + Math.cos(a) * d, e.y + Math.sin(a) * d);
+    const d = r * (base + wobble * Math.sin(twist * i + r));
+    ctx.lineTo(c + Math.cos(a) * d, c + Math.sin(a) * d);
   }
   ctx.closePath();
   ctx.fill();
   ctx.stroke();
+});
+
+const rockSize = (r: number): number => 2 * (Math.round(r) + ROCK_ROOM);
+
+/** Rocks from the smallest fragment to the largest rock, in whole pixels. */
+const ROCK_RADII = { least: Math.floor(SPLIT.size * SPLIT.above), most: KINDS.rock.r[1] };
+
+/** Paint the halo and every rock now, so no frame waits for a picture. */
+export function prepareHaloGuard(): void {
+  halo.prepare([2 * LOOK.halo.outer]);
+  const { least, most } = ROCK_RADII;
+  rocks.prepare(Array.from({ length: most - least + 1 }, (_, i) => rockSize(least + i)));
 }
 
 function drawInvaders(ctx: CanvasRenderingContext2D, state: HaloState, view: ViewSize): void {
   const cx = view.width / 2;
   const cy = view.height / 2;
-  ctx.fillStyle = KINDS.rock.colour;
-  ctx.strokeStyle = ROCK_EDGE;
-  ctx.lineWidth = LOOK.rock.line;
-  ctx.lineJoin = 'round';
   for (const e of state.invaders) {
     if (e.kind === 'rock') {
-      drawRock(ctx, e);
+      rocks.drawCentred(ctx, e.x, e.y, rockSize(e.r));
       continue;
     }
     const rotation = Math.atan2(cy - e.y, cx - e.x) + QUARTER_TURN;

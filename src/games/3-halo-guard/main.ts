@@ -2,13 +2,14 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { drawHaloGuard } from './draw';
+import { drawHaloGuard, prepareHaloGuard } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type HaloWorld } from './rules';
 
 runKitGame(frameRow('3-halo-guard'), (kit) => {
   const world: HaloWorld = kitWorld(kit);
   let state = newRun();
+  prepareHaloGuard();
   return {
     reset() {
       state = newRun();

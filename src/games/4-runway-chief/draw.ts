@@ -1,8 +1,12 @@
 // Runway Chief drawing: the radar rings and sweep, the runway, and each plane with its rings.
 
 import { drawGlowOutline, type Outline } from '../../frame/kit/draw';
+import { PictureSet } from '../../frame/kit/picture';
+import { frameRow } from '../../frame/table';
 import type { ViewSize } from '../../platform/view';
 import { inConflict, PLANE, type Plane, type RunwayState } from './rules';
+
+const BACKGROUND = frameRow('4-runway-chief').background;
 
 const RADAR = {
   rings: [0.24, 0.48, 0.72, 0.96],
@@ -45,22 +49,74 @@ const PLANE_SIZE = 10;
 const PLANE_GLOW = 10;
 
 const FULL_TURN = Math.PI * 2;
+
+/**
+ * The plane's outline turned to each of this many headings, so a plane is copied unturned from its
+ * stamp instead of resampled through a turn every frame; a step of 5.6 degrees moves its nose by
+ * under a pixel.
+ */
+const HEADINGS = 64;
+const TURNED_PLANES: readonly Outline[] = Array.from({ length: HEADINGS }, (_, k) => {
+  const a = (k / HEADINGS) * FULL_TURN;
+  const cos = Math.cos(a);
+  const sin = Math.sin(a);
+  return PLANE_SHAPE.map(([x, y]) => [x * cos - y * sin, x * sin + y * cos] as const);
+});
+
+/** The background with the radar's rings over it, painted once per view size. */
+const scope = new PictureSet(
+  (ctx, width, height) => {
+    ctx.fillStyle = BACKGROUND;
+    ctx.fillRect(0, 0, width, height);
+    const cx = width / 2;
+    const cy = height / 2;
+    ctx.lineWidth = 1;
+    ctx.strokeStyle = RADAR.ring;
+    ctx.beginPath();
+    for (const share of RADAR.rings) {
+      const r = share * width;
+      ctx.moveTo(cx + r, cy);
+      ctx.arc(cx, cy, r, 0, FULL_TURN);
+    }
+    ctx.stroke();
+  },
+  8,
+  true,
+);
+
+/**
+ * Paint the background with its rings for this view, and copy the plane at every heading in every
+ * colour once outside the view, so each stamp is painted before play instead of in mid-turn.
+ */
+export function prepareRunway(ctx: CanvasRenderingContext2D, view: ViewSize): void {
+  scope.get(view.width, view.height);
+  const away = -8 * PLANE_SIZE;
+  for (const look of Object.values(LOOKS)) {
+    for (const outline of TURNED_PLANES) {
+      drawGlowOutline(ctx, outline, away, away, PLANE_SIZE, look.colour, 0, PLANE_GLOW);
+    }
+  }
+}
+
+/** The plane's outline turned to the step nearest its heading. */
+function turnedPlane(heading: number): Outline {
+  const k = Math.round((heading / FULL_TURN) * HEADINGS) % HEADINGS;
+  return TURNED_PLANES[k < 0 ? k + HEADINGS : k];
+}
+
 const UP = -Math.PI / 2;
 const NO_DASH: number[] = [];
 
-function drawRadar(ctx: CanvasRenderingContext2D, state: RunwayState, view: ViewSize): void {
+/** The background and the radar's rings, under the starfield and the rest. */
+export function drawScope(ctx: CanvasRenderingContext2D, view: ViewSize): void {
+  scope.draw(ctx, 0, 0, view.width, view.height);
+}
+
+function drawSweep(ctx: CanvasRenderingContext2D, state: RunwayState, view: ViewSize): void {
   const cx = view.width / 2;
   const cy = view.height / 2;
-  ctx.lineWidth = 1;
-  ctx.strokeStyle = RADAR.ring;
-  ctx.beginPath();
-  for (const share of RADAR.rings) {
-    const r = share * view.width;
-    ctx.moveTo(cx + r, cy);
-    ctx.arc(cx, cy, r, 0, FULL_TURN);
-  }
-  ctx.stroke();
   const angle = RADAR.sweepRate * state.sweep;
+  ctx.lineWidth = 1;
   ctx.strokeStyle = RADAR.sweep;
   ctx.beginPath();
   ctx.moveTo(cx, cy);
@@ -103,16 +159,16 @@ function drawPlane(ctx: CanvasRenderingContext2D, state: RunwayState, plane: Pla
   ctx.beginPath();
   ctx.arc(x, y, RINGS.fuel, UP, UP + (FULL_TURN * plane.fuel) / PLANE.fuel);
   ctx.stroke();
-  drawGlowOutline(ctx, PLANE_SHAPE, x, y, PLANE_SIZE, look.colour, plane.heading, PLANE_GLOW);
+  drawGlowOutline(ctx, turnedPlane(plane.heading), x, y, PLANE_SIZE, look.colour, 0, PLANE_GLOW);
 }
 
-/** Everything after the backdrop, back to front; reads the state and changes nothing. */
+/** Everything after the scope and the stars, back to front; reads the state and changes nothing. */
 export function drawRunway(
   ctx: CanvasRenderingContext2D,
   state: RunwayState,
   view: ViewSize,
 ): void {
-  drawRadar(ctx, state, view);
+  drawSweep(ctx, state, view);
   drawStrip(ctx, state);
   for (const plane of state.planes) drawPlane(ctx, state, plane);
 }

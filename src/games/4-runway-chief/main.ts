@@ -3,7 +3,7 @@
 import { runFrameGame } from '../../frame/frame';
 import { onPress } from '../../frame/press';
 import { frameRow } from '../../frame/table';
-import { drawRunway } from './draw';
+import { drawRunway, drawScope, prepareRunway } from './draw';
 import { heaviestRun } from './heavy';
 import { clearNearest, hudText, newRun, update, type RunwayState, type RunwayWorld } from './rules';
 
@@ -11,6 +11,7 @@ runFrameGame(frameRow('4-runway-chief'), (frame) => {
   const { view, random, ctx } = frame;
   const world: RunwayWorld = { view, random, gameOver: frame.gameOver };
   let state: RunwayState = newRun(view, random);
+  prepareRunway(ctx, view);
   onPress(frame.canvas, frame.running, (x, y) => clearNearest(state, x, y));
   return {
     reset() {
@@ -18,7 +19,8 @@ runFrameGame(frameRow('4-runway-chief'), (frame) => {
     },
     update: (dt) => update(state, world, dt),
     draw() {
-      frame.backdrop(0);
+      drawScope(ctx, view);
+      frame.stars();
       drawRunway(ctx, state, view);
     },
     hud: () => hudText(state),
