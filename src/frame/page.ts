@@ -3,6 +3,7 @@
 import '../platform/base.css';
 import './page.css';
 import { leaveGame } from '../platform/host';
+import { greetHost } from '../platform/messenger';
 import { onResize, pixelRatio, viewSize, type ViewSize } from '../platform/view';
 import { blockZoom } from '../platform/zoom';
 import { button, make, replay } from '../platform/dom';
@@ -46,6 +47,7 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
   root.style.setProperty('--accent', setup.accent);
   document.title = setup.title;
   blockZoom();
+  greetHost();
   const body = document.body;
 
   const canvas = make('canvas', 'surface', body);

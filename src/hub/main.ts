@@ -7,7 +7,7 @@ import './player.css';
 import { inOwnSiteFrame } from '../platform/embedded';
 import { defaultRandom } from '../platform/random';
 import { blockZoom } from '../platform/zoom';
-import { host } from '../platform/messenger';
+import { greetHost, host } from '../platform/messenger';
 import { startBackdrop } from './backdrop';
 import { buildBar } from './bar';
 import { SITE_TITLE } from './catalogue';
@@ -23,8 +23,7 @@ import { buildPlayer } from './player';
 import { makeToast } from './toast';
 
 function buildHub(): void {
-  const messenger = host();
-  messenger.ready();
+  greetHost();
   const body = document.body;
   document.title = SITE_TITLE;
   blockZoom();
@@ -39,8 +38,6 @@ function buildHub(): void {
     if (!player.open(id)) return;
     cover.covered();
     navigation.recordGame(id);
-    // Inside the messenger, its own back button closes the game.
-    messenger.showBackButton(true);
   };
   buildHeader(content);
   buildBar(content, {
@@ -55,14 +52,17 @@ function buildHub(): void {
   const player = buildPlayer(body, {
     requestClose: () => navigation.requestClose(),
     closed: () => {
-      messenger.showBackButton(false);
       cover.uncovered();
       shortcut.refresh();
     },
   });
   startBackdrop(sky, defaultRandom, () => player.isOpen);
+  // Inside the messenger its own back button stays shown, over a game and on the home screen alike,
+  // so that its press never closes the app without the toast.
+  const messenger = host();
   const navigation = startNavigation(player, makeToast(body), messenger.present);
-  messenger.onBackButton(() => navigation.requestClose());
+  messenger.onBackButton(() => navigation.hostBack());
+  messenger.showBackButton(true);
 }
 
 // Where a game's folder has no page yet, a server may answer with this page inside the player:

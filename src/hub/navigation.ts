@@ -12,6 +12,11 @@ export interface Navigation {
   recordGame(id: string): void;
   /** Close the open game, going back over its entry where it has one. */
   requestClose(): void;
+  /**
+   * A press of the messenger host's back button, which takes no entry away: it closes the open game
+   * or, on the home screen, warns and then leaves as the phone's back button does.
+   */
+  hostBack(): void;
 }
 
 interface GameEntry {
@@ -57,6 +62,10 @@ export function startNavigation(
     player.close();
     guard();
   };
+  const warn = (now: number): void => {
+    lastToast = now;
+    toast(EXIT_TOAST);
+  };
   guard();
 
   onEntryChange(() => {
@@ -68,9 +77,8 @@ export function startNavigation(
         close();
         return;
       case 'toast':
-        lastToast = now;
         guarded = false;
-        toast(EXIT_TOAST);
+        warn(now);
         guard();
         window.setTimeout(guard, EXIT_WINDOW + 1);
         return;
@@ -79,17 +87,32 @@ export function startNavigation(
     }
   });
 
+  const requestClose = (): void => {
+    if (!player.isOpen || goingBack) return;
+    if (isGameEntry(entryState())) {
+      goingBack = true;
+      goBack();
+    } else close();
+  };
+
   return {
     recordGame(id) {
       const entry: GameEntry = { g: id };
       if (pushEntry(entry)) own++;
     },
-    requestClose() {
-      if (!player.isOpen || goingBack) return;
-      if (isGameEntry(entryState())) {
-        goingBack = true;
-        goBack();
-      } else close();
+    requestClose,
+    hostBack() {
+      const now = Date.now();
+      switch (backAction(player.isOpen, now, lastToast)) {
+        case 'close':
+          requestClose();
+          return;
+        case 'toast':
+          warn(now);
+          return;
+        case 'leave':
+          leaveApp(own);
+      }
     },
   };
 }

@@ -2,7 +2,7 @@
 // sends, the insets it follows, the host's back button and the pages that have no host.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { host, hostInsets, readInsets } from './messenger';
+import { host, hostInsets, readInsets, versionAtLeast, versionParts } from './messenger';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -24,11 +24,21 @@ function webView(hash = '', extra: object = {}): { page: Record<string, unknown>
   return { page, sent };
 }
 
+type Receive = (type: string, data: unknown) => void;
+
+/** The entry points through which the host's clients hand a page their events. */
+const ENTRY_POINTS: [string, (page: Record<string, unknown>) => Receive][] = [
+  [
+    'the web view',
+    (page) => (page.Telegram as { WebView: { receiveEvent: Receive } }).WebView.receiveEvent,
+  ],
+  ['the game proxy', (page) => (page.TelegramGameProxy as { receiveEvent: Receive }).receiveEvent],
+  ['the bare handler', (page) => page.TelegramGameProxy_receiveEvent as Receive],
+];
+
 /** Hand the page an event as the host's web view does. */
 const receive = (page: Record<string, unknown>, type: string, data: unknown): void =>
-  (
-    page.Telegram as { WebView: { receiveEvent(t: string, d: unknown): void } }
-  ).WebView.receiveEvent(type, data);
+  ENTRY_POINTS[0][1](page)(type, data);
 
 describe('inside the host web view, by its event proxy', () => {
   it('says ready, asks for the full height and both insets once, and sends impacts and closing', () => {
@@ -81,6 +91,22 @@ describe('inside the host web view, by its event proxy', () => {
     expect(hostInsets()).toBe(null);
   });
 
+  it.each(ENTRY_POINTS)('hears back presses and insets through %s', (_, entry) => {
+    const { page } = webView('#tgWebAppVersion=8.0');
+    vi.stubGlobal('window', page);
+    const presses = vi.fn();
+    const heard = vi.fn();
+    host().onBackButton(presses);
+    hostInsets(heard);
+    entry(page)('back_button_pressed', null);
+    entry(page)('content_safe_area_changed', { top: 46 });
+    expect(presses).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledWith({
+      safe: { top: 0, right: 0, bottom: 0, left: 0 },
+      content: { top: 46, right: 0, bottom: 0, left: 0 },
+    });
+  });
+
   it.each([
     ['6.0', ['web_app_ready', 'web_app_expand', 'web_app_close']],
     [
@@ -88,6 +114,28 @@ describe('inside the host web view, by its event proxy', () => {
       [
         'web_app_ready',
         'web_app_expand',
+        'web_app_trigger_haptic_feedback',
+        'web_app_setup_back_button',
+        'web_app_close',
+      ],
+    ],
+    [
+      '6.10',
+      [
+        'web_app_ready',
+        'web_app_expand',
+        'web_app_trigger_haptic_feedback',
+        'web_app_setup_back_button',
+        'web_app_close',
+      ],
+    ],
+    [
+      '10.0',
+      [
+        'web_app_ready',
+        'web_app_expand',
+        'web_app_request_safe_area',
+        'web_app_request_content_safe_area',
         'web_app_trigger_haptic_feedback',
         'web_app_setup_back_button',
         'web_app_close',
@@ -248,6 +296,28 @@ describe('with no host', () => {
     link.close();
     expect(hostInsets(vi.fn())).toBe(null);
     expect(Object.keys(page).sort()).toEqual(['location', 'parent']);
+  });
+});
+
+describe('host versions', () => {
+  it.each([
+    ['6.10', '6.9', true],
+    ['6.9', '6.10', false],
+    ['7.10', '8.0', false],
+    ['10.0', '8.0', true],
+    ['8', '8.0', true],
+    ['8.0.1', '8.0', true],
+    ['6.1', '6.1', true],
+  ])('%s is %s or later: %s', (version, since, later) => {
+    expect(versionAtLeast(versionParts(version)!, versionParts(since)!)).toBe(later);
+  });
+
+  it.each([
+    ['', null],
+    ['beta', null],
+    ['7.2-rc', [7, 2]],
+  ])('reads the version %j as %j', (text, parts) => {
+    expect(versionParts(text)).toEqual(parts);
   });
 });
 

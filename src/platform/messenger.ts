@@ -3,6 +3,8 @@
 // events are spoken: through the web view's proxy, or as messages to the web client that frames the
 // app. Everywhere else every call does nothing. A game page in the hub's player uses the hub's link.
 
+import { inOwnSiteFrame } from './embedded';
+
 export type HapticStyle = 'light' | 'medium' | 'heavy' | 'soft';
 
 export interface Insets {
@@ -44,6 +46,9 @@ interface WebApp {
 }
 
 type Listener<T> = (value: T) => void;
+
+/** What hears the host's events: the event's name and its data. */
+type EventHandler = (type: string, data: unknown) => void;
 
 const ZERO: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -117,16 +122,34 @@ function objectHost(app: WebApp): Host {
 /** How events reach the host and come back from it. */
 export interface Channel {
   send(type: string, data: object): void;
-  listen(handler: (type: string, data: unknown) => void): void;
-  /** The host's version of the mini-app interface, where its launch data gives it. */
-  version: number | null;
+  listen(handler: EventHandler): void;
+  /** The parts of the host's version of the mini-app interface, where its launch data gives it. */
+  version: readonly number[] | null;
 }
 
 /** Lowest host versions that know each method; older hosts are not asked. */
-const SINCE = { haptic: 6.1, backButton: 6.1, insets: 8 };
+const SINCE = { haptic: [6, 1], backButton: [6, 1], insets: [8, 0] };
+
+/** The whole-number parts of a dotted version ("6.10" is 6 and 10), or null where it has none. */
+export function versionParts(text: string | null): number[] | null {
+  const digits = /^\d+(\.\d+)*/.exec(text ?? '');
+  return digits ? digits[0].split('.').map(Number) : null;
+}
+
+/** Whether a version is `since` or later, compared part by part, a missing part counting as 0. */
+export function versionAtLeast(version: readonly number[], since: readonly number[]): boolean {
+  for (let i = 0; i < Math.max(version.length, since.length); i++) {
+    const a = version[i] ?? 0;
+    const b = since[i] ?? 0;
+    if (a !== b) return a > b;
+  }
+  return true;
+}
 
 export function eventHost(channel: Channel): Host {
-  const knows = (since: number): boolean => channel.version === null || channel.version >= since;
+  const { version } = channel;
+  const knows = (since: readonly number[]): boolean =>
+    version === null || versionAtLeast(version, since);
   const send = (type: string, data: object = {}): void => attempt(() => channel.send(type, data));
   let safe: Insets | null = null;
   let content: Insets | null = null;
@@ -185,6 +208,8 @@ export function eventHost(channel: Channel): Host {
 
 type HostWindow = Window & {
   Telegram?: { WebApp?: WebApp; WebView?: Record<string, unknown> };
+  TelegramGameProxy?: Record<string, unknown>;
+  TelegramGameProxy_receiveEvent?: EventHandler;
   TelegramWebviewProxy?: { postEvent?: (type: string, data: string) => void };
   external?: { notify?: (text: string) => void };
 };
@@ -206,12 +231,14 @@ function launchData(win: HostWindow): URLSearchParams {
 /** The way this window's host takes events, if the window runs inside the host's web view. */
 export function channelOf(win: HostWindow): Channel | null {
   const launch = launchData(win);
-  const stated = Number.parseFloat(launch.get('tgWebAppVersion') ?? '');
-  const version = Number.isFinite(stated) ? stated : null;
-  // The host calls this to hand its events to the page.
-  const nativeEvents = (handler: (type: string, data: unknown) => void): void => {
+  const version = versionParts(launch.get('tgWebAppVersion'));
+  // The host hands its events to the page through one of three entry points, by its client: the
+  // web view's (Android), the game proxy's (iOS, macOS and desktop) and a bare one (Windows Phone).
+  const nativeEvents = (handler: EventHandler): void => {
     const root = (win.Telegram ??= {});
     root.WebView = { ...root.WebView, receiveEvent: handler };
+    win.TelegramGameProxy = { ...win.TelegramGameProxy, receiveEvent: handler };
+    win.TelegramGameProxy_receiveEvent = handler;
   };
   const packed = (type: string, data: object): string =>
     JSON.stringify({ eventType: type, eventData: data });
@@ -282,6 +309,14 @@ function findHost(win: HostWindow): Host {
     // No host.
   }
   return NO_HOST;
+}
+
+/**
+ * Tell the host this page has loaded and ask for its full height, unless the page sits in the hub's
+ * player, whose own page has told it already.
+ */
+export function greetHost(): void {
+  if (!inOwnSiteFrame()) host().ready();
 }
 
 /** This page's link to the messenger host, made at its first use. */

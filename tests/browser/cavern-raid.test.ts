@@ -107,6 +107,28 @@ describe('Cavern Raid page', () => {
     await page.context().close();
   });
 
+  it('keeps both walls on a view too short for their margins, and the ship meets the floor in sight', async () => {
+    const page = await open();
+    await page.setViewportSize({ width: 390, height: 360 });
+    await page.clock.runFor(500);
+    await begin(page);
+    const start = await look(page);
+    expect(start.ship).toBeCloseTo(180, -1);
+    // Both edges show, the whole 330 px gap between them.
+    expect(start.ceiling).toBeGreaterThan(5);
+    expect(start.floor).toBeLessThan(355);
+    expect(start.floor - start.ceiling).toBeGreaterThan(320);
+    let last = start;
+    for (let i = 0; i < 60 && (await page.locator('.overlay').isHidden()); i++) {
+      last = await look(page);
+      await page.clock.runFor(33);
+    }
+    await expect(page.locator('.overlay-title').textContent()).resolves.toBe('Hit the wall');
+    expect(last.ship).not.toBeNull();
+    expect(last.floor).toBeLessThan(355);
+    await page.context().close();
+  });
+
   it('climbs while a finger is held anywhere and falls once it lifts', async () => {
     const page = await open();
     await begin(page);

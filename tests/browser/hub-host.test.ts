@@ -3,7 +3,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, siteUrl } from './phone';
+import { launch, openPhone, siteUrl } from './phone';
 import { openHub } from './hub-phone';
 import { watchPage } from './player';
 
@@ -43,6 +43,34 @@ const WEB_APP = `if (window === window.top) {
 }`;
 
 type Event = [string, ...unknown[]];
+
+/** The host's clients hand the page their events through one of these, by client. */
+const ENTRY_POINTS = [
+  ['the web view (Android)', 'Telegram.WebView.receiveEvent'],
+  ['the game proxy (iOS, macOS, desktop)', 'TelegramGameProxy.receiveEvent'],
+  ['the bare handler (Windows Phone)', 'TelegramGameProxy_receiveEvent'],
+];
+
+/** Hand the hub an event from the host through the entry point at `path` from its window. */
+const deliver = (page: Page, path: string, type: string, data: unknown): Promise<void> =>
+  page.evaluate(
+    ([path, type, data]) => {
+      const names = path.split('.');
+      const receive = names.pop()!;
+      let owner = window as unknown as Record<string, unknown>;
+      for (const name of names) owner = owner[name] as Record<string, unknown>;
+      (owner[receive] as (type: string, data: unknown) => void).call(owner, type, data);
+    },
+    [path, type, data] as const,
+  );
+
+/** The insets the hub's link to the host has heard. */
+const linkInsets = (page: Page): Promise<unknown> =>
+  page.evaluate(() =>
+    (window as unknown as Record<symbol, { insets(): unknown }>)[
+      Symbol.for('zyphor.host')
+    ].insets(),
+  );
 const hostEvents = (page: Page): Promise<Event[]> =>
   page.evaluate(() => (window as unknown as { hostEvents: Event[] }).hostEvents.splice(0));
 
@@ -69,18 +97,47 @@ async function crashVaporHex(page: Page, crashed: (events: Event[]) => boolean):
 }
 
 describe('inside the host web view, through its event proxy', () => {
-  it('tells it the app is ready, asks for the full height and the insets', async () => {
+  it('tells it the app is ready, asks for the full height and the insets, shows its back button', async () => {
     const { page, context } = await openHub(browser, { init: PROXY, path: LAUNCH });
     expect(await hostEvents(page)).toEqual([
       ['web_app_ready', {}],
       ['web_app_expand', {}],
       ['web_app_request_safe_area', {}],
       ['web_app_request_content_safe_area', {}],
+      ['web_app_setup_back_button', { is_visible: true }],
     ]);
     await context.close();
   });
 
-  it('shows its back button over a game, buzzes for the game, closes it on a host back press', async () => {
+  it.each(['1-crater-touch', '0-vapor-hex', '0-falcon-crown'])(
+    'tells it a game page opened on its own (%s) is ready and asks for the full height',
+    async (folder) => {
+      const { page, context } = await openPhone(browser, { init: PROXY });
+      await page.goto(siteUrl(`${folder}/${LAUNCH}`));
+      await page.clock.runFor(500);
+      const events = (await hostEvents(page)).map(([type]) => type);
+      expect(events.slice(0, 2)).toEqual(['web_app_ready', 'web_app_expand']);
+      expect(events.filter((type) => type === 'web_app_ready')).toHaveLength(1);
+      await context.close();
+    },
+  );
+
+  it.each(ENTRY_POINTS)('hears the insets and a back press through %s', async (_, entry) => {
+    const { page, context } = await openHub(browser, { init: PROXY, path: LAUNCH });
+    await deliver(page, entry, 'safe_area_changed', { top: 47, bottom: 34, left: 0, right: 0 });
+    expect(await linkInsets(page)).toEqual({
+      safe: { top: 47, right: 0, bottom: 34, left: 0 },
+      content: { top: 0, right: 0, bottom: 0, left: 0 },
+    });
+    await page.locator('.card', { hasText: 'Crater Touch' }).tap();
+    await expect(playerOpen(page)).resolves.toBe(1);
+    await deliver(page, entry, 'back_button_pressed', null);
+    await page.waitForFunction(() => !document.querySelector('.player.open'));
+    await expect(page.locator('.toast.shown').count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  it('buzzes for a game in the hub, closes it on a host back press, keeps its back button', async () => {
     const { page, context } = await openHub(browser, { init: PROXY, path: LAUNCH, seed: 1 });
     await hostEvents(page);
     const heavy: Event = [
@@ -90,8 +147,9 @@ describe('inside the host web view, through its event proxy', () => {
     const events = await crashVaporHex(page, (all) =>
       all.some((e) => JSON.stringify(e) === JSON.stringify(heavy)),
     );
-    expect(events[0]).toEqual(['web_app_setup_back_button', { is_visible: true }]);
     expect(events).toContainEqual(heavy);
+    // The game in the player leaves greeting the host to the hub.
+    expect(events.map(([type]) => type)).not.toContain('web_app_ready');
     await page.evaluate(() =>
       (
         window as unknown as {
@@ -100,8 +158,28 @@ describe('inside the host web view, through its event proxy', () => {
       ).Telegram.WebView.receiveEvent('back_button_pressed', null),
     );
     await page.waitForFunction(() => !document.querySelector('.player.open'));
-    expect(await hostEvents(page)).toEqual([['web_app_setup_back_button', { is_visible: false }]]);
+    expect(await hostEvents(page)).toEqual([]);
     expect(page.url()).toBe(page.url().split('#')[0] + LAUNCH);
+    await context.close();
+  });
+
+  it("warns at a press of the host's back button on the home screen and closes at a second", async () => {
+    const { page, context } = await openHub(browser, { init: PROXY, path: LAUNCH });
+    await hostEvents(page);
+    const pressHostBack = () => deliver(page, ENTRY_POINTS[1][1], 'back_button_pressed', null);
+    await pressHostBack();
+    await expect(page.locator('.toast.shown').textContent()).resolves.toBe(
+      'Press back again to exit',
+    );
+    // A second press after the 2000 ms window only warns again.
+    await page.clock.runFor(2100);
+    await pressHostBack();
+    await expect(page.locator('.toast.shown').count()).resolves.toBe(1);
+    expect(await hostEvents(page)).toEqual([]);
+    await page.clock.runFor(1500);
+    // The app leaves while it handles this press, taking the call's answer with it.
+    await pressHostBack().catch(() => undefined);
+    expect(await hostClosed(page)).toBe('yes');
     await context.close();
   });
 
@@ -120,13 +198,12 @@ describe('inside the host web view, through its event proxy', () => {
 describe('with the host web-app object on the hub page', () => {
   it('is ready and full height, buzzes for the game in the player, and its back button closes it', async () => {
     const { page, context } = await openHub(browser, { init: WEB_APP, seed: 1 });
-    expect(await hostEvents(page)).toEqual([['ready'], ['expand']]);
+    expect(await hostEvents(page)).toEqual([['ready'], ['expand'], ['show']]);
     const events = await crashVaporHex(page, (all) => all.some((e) => e[1] === 'heavy'));
-    expect(events[0]).toEqual(['show']);
     expect(events).toContainEqual(['impact', 'heavy']);
     await page.evaluate(() => (window as unknown as { pressHostBack(): void }).pressHostBack());
     await page.waitForFunction(() => !document.querySelector('.player.open'));
-    expect(await hostEvents(page)).toEqual([['hide']]);
+    expect(await hostEvents(page)).toEqual([]);
     await page.goBack();
     await page.goBack();
     expect(await hostClosed(page)).toBe('yes');

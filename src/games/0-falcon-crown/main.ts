@@ -8,6 +8,7 @@ import { requestFrame } from '../../platform/clock';
 import { make } from '../../platform/dom';
 import { hapticImpact } from '../../platform/haptics';
 import { leaveGame } from '../../platform/host';
+import { greetHost } from '../../platform/messenger';
 import { capturePointer } from '../../platform/pointer';
 import { defaultRandom } from '../../platform/random';
 import { createSynth, resumeSynth } from '../../platform/tone';
@@ -52,6 +53,7 @@ const RESULT_DELAY = { won: 500, 'shot down': 900 };
 const REFIT_DELAY = 120;
 
 blockZoom();
+greetHost();
 const body = document.body;
 const record = loadSave();
 createSynth();

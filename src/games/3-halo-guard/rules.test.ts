@@ -7,6 +7,7 @@ import type { Random } from '../../platform/random';
 import {
   SOUNDS,
   fireInterval,
+  holdRadius,
   hudText,
   newRun,
   spawnInterval,
@@ -316,7 +317,7 @@ describe('splitting rocks', () => {
 });
 
 describe('gunships', () => {
-  it('close in until 190 px, fire 2 s after entering the 260 px ring and every 2.2 s after', () => {
+  it('close in to their hold, fire 2 s after entering the 260 px ring and every 2.2 s after', () => {
     const state = quietRun();
     // 70 px/s in steps of 1/32 s is 2.1875 px a step: inside the ring from the second step on.
     const gunship = invader('gunship', CX, CY - 261, { speed: 70, fireTimer: 2 });
@@ -329,13 +330,35 @@ describe('gunships', () => {
       if (gunship.fireTimer > before) shotsAt.push(step);
     }
     expect(shotsAt).toEqual([1 + 64, 1 + 64 + 71, 1 + 64 + 71 + 71]);
-    expect(CY - gunship.y).toBe(261 - 33 * 2.1875);
+    // This 390 px wide view has them hold at 185 px.
+    expect(CY - gunship.y).toBe(261 - 35 * 2.1875);
     const last = state.bullets.find((b) => b.enemy);
     expect(last?.vx).toBeCloseTo(0, 9);
     expect(last?.vy).toBeCloseTo(260, 9);
     // The first two shots have reached the planet; the third is still on its way.
     expect(state.health).toBe(100 - 2 * 8);
     expect(state.invaders).toEqual([gunship]);
+  });
+
+  it.each([
+    [320, 568, 150],
+    [360, 780, 170],
+    [390, 844, 185],
+    [400, 844, 190],
+    [844, 390, 185],
+    [1024, 1366, 190],
+  ])('on a %d x %d view hold at %d px, their centre on screen', (width, height, radius) => {
+    const view = { width, height };
+    expect(holdRadius(view)).toBe(radius);
+    const state = quietRun();
+    const { w } = world();
+    const gunship = invader('gunship', 0, height / 2, { speed: 70, fireTimer: 99 });
+    state.invaders.push(gunship);
+    for (let step = 0; step < 400; step++) update(state, { ...w, view }, 1 / 60);
+    const d = width / 2 - gunship.x;
+    expect(d).toBeLessThan(radius);
+    expect(d).toBeGreaterThan(radius - 70 / 60);
+    expect(gunship.x).toBeGreaterThan(0);
   });
 
   it('counts nothing down outside the ring', () => {

@@ -38,7 +38,8 @@ export const SPLIT = { above: 20, count: 2, size: 0.55, speed: 1.3, swerve: 0.8 
 
 export const PLANET = { r: 34, health: 100, bulletReach: 36, bulletDamage: 8, ramDamage: 7 };
 
-export const GUNSHIP = { hold: 190, range: 260, firstShot: 2, reload: 2.2 };
+/** A gunship holds `hold` px out, or closer where that would put its centre within `edge` of a side. */
+export const GUNSHIP = { hold: 190, edge: 10, range: 260, firstShot: 2, reload: 2.2 };
 
 export const SPAWN = { first: 1.1, perSecond: 0.008, least: 0.35, ring: 0.65 };
 
@@ -171,6 +172,10 @@ export function fireInterval(level: number): number {
 const centreX = (view: ViewSize): number => view.width / 2;
 const centreY = (view: ViewSize): number => view.height / 2;
 
+/** How far out gunships hold: 190 px, less on a view too narrow to show a gunship there. */
+export const holdRadius = (view: ViewSize): number =>
+  Math.min(GUNSHIP.hold, Math.min(view.width, view.height) / 2 - GUNSHIP.edge);
+
 export function spawnInvader(state: HaloState, world: Pick<HaloWorld, 'view' | 'random'>): void {
   const { view, random } = world;
   const angle = randomRange(0, 6.28, random);
@@ -286,6 +291,7 @@ function moveInvaders(state: HaloState, world: HaloWorld, dt: number): void {
   const { view, effects, random } = world;
   const cx = centreX(view);
   const cy = centreY(view);
+  const hold = holdRadius(view);
   for (const e of state.invaders) {
     if (e.hp <= 0) continue;
     const d = Math.hypot(cx - e.x, cy - e.y);
@@ -298,7 +304,7 @@ function moveInvaders(state: HaloState, world: HaloWorld, dt: number): void {
         state.bullets.push(bullet(e.x, e.y, heading, ENEMY_SHOT.speed, ENEMY_SHOT.life, true));
       }
     }
-    if (!gunship || d >= GUNSHIP.hold) {
+    if (!gunship || d >= hold) {
       e.x += Math.cos(heading) * e.speed * dt;
       e.y += Math.sin(heading) * e.speed * dt;
     }

@@ -51,6 +51,19 @@ describe('the cave generator', () => {
     expect(Math.max(...floors)).toBeLessThanOrEqual(794 + 1e-9);
     expect(Math.min(...cave.columns.map((c) => c.floor - c.ceiling))).toBeCloseTo(165, 9);
   });
+
+  it('centres the cave in a view too short for the band, so both walls stay on screen', () => {
+    // 360 px leaves no room for a 330 px gap and two 50 px margins until the gap has narrowed.
+    const random = seededRandom(4);
+    const cave = newCave(390, 360, random);
+    for (let i = 0; i < 8000; i++) addColumn(cave, i * 0.01, 360, random);
+    expect(cave.columns.every((c) => c.ceiling >= 0 && c.floor <= 360)).toBe(true);
+    expect(cave.columns[0]).toEqual({ ceiling: 15, floor: 345 });
+    // Once the gap has room for the margins, the walls keep them.
+    const narrowed = cave.columns.slice(3300);
+    expect(Math.min(...narrowed.map((c) => c.ceiling))).toBeGreaterThanOrEqual(50 - 1e-9);
+    expect(Math.max(...narrowed.map((c) => c.floor))).toBeLessThanOrEqual(310 + 1e-9);
+  });
 });
 
 describe('the columns held', () => {

@@ -35,14 +35,19 @@ export function gapAt(t: number): number {
   return Math.max(CAVE.leastGap, CAVE.gap - CAVE.gapPerSecond * t);
 }
 
-/** Append one column: the centre line wanders, and bounces back off a band 50 px inside the view. */
+/**
+ * Append one column: the centre line wanders, and bounces back off a band 50 px inside the view (or
+ * off the view's middle, where the view is too short for the band).
+ */
 export function addColumn(cave: Cave, t: number, height: number, random: Random): void {
   const gap = gapAt(t);
   const jitter = randomRange(-CAVE.slopeJitter, CAVE.slopeJitter, random);
   cave.slope = clamp(cave.slope + jitter, -CAVE.steepest, CAVE.steepest);
   cave.centre += cave.slope;
-  const lo = gap / 2 + CAVE.margin;
-  const hi = height - gap / 2 - CAVE.margin;
+  // A view too short for the band between the margins holds the cave in its middle instead.
+  const middle = height / 2;
+  const lo = Math.min(gap / 2 + CAVE.margin, middle);
+  const hi = Math.max(height - gap / 2 - CAVE.margin, middle);
   if (cave.centre < lo || cave.centre > hi) {
     cave.centre = clamp(cave.centre, lo, hi);
     cave.slope *= CAVE.bounce;

@@ -121,6 +121,18 @@ describe('steering and fire', () => {
     expect(state.ship).toEqual({ x: shipX, y: shipY });
   });
 
+  it('holds the ship while the view has no width, and steers again once it widens', () => {
+    const state = quietRun();
+    const { w, view } = world();
+    Object.assign(w.pointer, { x: 0, y: 0, held: true });
+    view.width = 0;
+    update(state, w, 0.1);
+    expect(state.ship).toEqual({ x: 0, y: 0 });
+    view.width = 390;
+    update(state, w, 0.1);
+    expect(state.ship).toEqual({ x: -2.4, y: -2.6 });
+  });
+
   it('fires the first laser in the first step of a press, then every 0.13 s', () => {
     const state = quietRun();
     const { w, played } = world();

@@ -224,11 +224,14 @@ function hullHit(state: WarpState, world: WarpWorld): void {
   if (state.shield <= 0) world.gameOver(state.score, HULL_BREACHED);
 }
 
-/** The ship chases the point `lead` px above a held finger, kept inside its box. */
+/**
+ * The ship chases the point `lead` px above a held finger, kept inside its box. A view with no width
+ * (a page being laid out) has no world units to steer by, so the ship stays put.
+ */
 function steer(state: WarpState, world: WarpWorld, dt: number): void {
   const { pointer, view } = world;
-  if (!pointer.held) return;
   const unit = worldUnit(view);
+  if (!pointer.held || !(unit > 0)) return;
   const targetX = clamp((pointer.x - vanishX(view)) / unit, -SHIP.reachX, SHIP.reachX);
   const targetY = clamp((pointer.y - SHIP.lead - vanishY(view)) / unit, -SHIP.reachY, SHIP.reachY);
   const k = Math.min(1, SHIP.ease * dt);

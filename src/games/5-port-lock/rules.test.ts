@@ -110,6 +110,29 @@ describe('sectors', () => {
     }
   });
 
+  it.each([
+    [390, 844],
+    [320, 568],
+  ])('opens no sector on a %d x %d view with debris in reach of the craft', (width, height) => {
+    const view = { width, height };
+    for (let seed = 1; seed <= 400; seed++) {
+      const random = seededRandom(seed);
+      const state = newRun(view, random);
+      state.sector = 2 + (seed % 6);
+      newSector(state, view, random);
+      for (const piece of state.debris) {
+        expect(distance(piece, state.craft)).toBeGreaterThanOrEqual(100);
+      }
+      // A second of drifting with no input never meets a piece.
+      const { w, endings } = world(random);
+      const drifting = { ...w, view };
+      for (let frame = 0; frame < 60 && endings.length === 0; frame++) {
+        update(state, drifting, 1 / 60);
+      }
+      expect(endings).toEqual([]);
+    }
+  });
+
   it('moves the port with the arm: its velocity is the rate of change of its position', () => {
     const state = newRun(VIEW, seededRandom(8));
     const { w } = world();

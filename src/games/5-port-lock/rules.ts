@@ -52,6 +52,10 @@ export const DEBRIS = {
   climb: 20,
   r: [8, 14],
   wrap: 30,
+  /** A piece starts at least this far from the craft and stays so for the sector's first second. */
+  clear: { distance: 100, time: 1 },
+  /** Draws of a piece before one that is not clear is kept (only a tiny view runs out of them). */
+  tries: 20,
 };
 
 export const SOUNDS = { dock: [800, 0.5, 'sine', 0.08] } satisfies Record<string, Tone>;
@@ -149,6 +153,47 @@ function measure(state: LockState): void {
   state.speedLimit = speedLimit(state.sector);
 }
 
+function drawDebris(view: ViewSize, random: Random): Debris {
+  const { width, height } = view;
+  return {
+    x: randomRange(0, width, random),
+    y: randomRange(DEBRIS.y[0] * height, DEBRIS.y[1] * height, random),
+    vx: randomRange(DEBRIS.speed[0], DEBRIS.speed[1], random) * eitherWay(random),
+    vy: randomRange(-DEBRIS.climb, DEBRIS.climb, random),
+    r: randomRange(DEBRIS.r[0], DEBRIS.r[1], random),
+  };
+}
+
+/**
+ * The closest the piece comes to the drifting craft within the sector's first moments, both flying
+ * straight on; the piece is also taken where it comes back after wrapping at a side edge.
+ */
+function nearestPass(d: Debris, craft: Craft, width: number): number {
+  // Debris crosses the view faster than the craft drifts, so the two never keep pace.
+  const vx = d.vx - craft.vx;
+  const vy = d.vy - craft.vy;
+  const y = d.y - craft.y;
+  const wrapped = width + 2 * DEBRIS.wrap;
+  let nearest = Infinity;
+  for (const shift of [0, -wrapped, wrapped]) {
+    const x = d.x + shift - craft.x;
+    const t = clamp(-(x * vx + y * vy) / (vx * vx + vy * vy), 0, DEBRIS.clear.time);
+    nearest = Math.min(nearest, Math.hypot(x + vx * t, y + vy * t));
+  }
+  return nearest;
+}
+
+/** A piece of debris that starts clear of the craft and of its path, re-drawn until it does. */
+function placeDebris(craft: Craft, view: ViewSize, random: Random): Debris {
+  let piece = drawDebris(view, random);
+  let tries = 1;
+  while (tries < DEBRIS.tries && nearestPass(piece, craft, view.width) < DEBRIS.clear.distance) {
+    piece = drawDebris(view, random);
+    tries++;
+  }
+  return piece;
+}
+
 /** A fresh station, craft and debris for the current sector, placed by the view size. */
 export function newSector(state: LockState, view: ViewSize, random: Random): void {
   const { width, height } = view;
@@ -168,15 +213,7 @@ export function newSector(state: LockState, view: ViewSize, random: Random): voi
   craft.heading = randomRange(0, 6.28, random);
   craft.spin = 0;
   const debris: Debris[] = [];
-  for (let i = 0; i < debrisCount(state.sector); i++) {
-    debris.push({
-      x: randomRange(0, width, random),
-      y: randomRange(DEBRIS.y[0] * height, DEBRIS.y[1] * height, random),
-      vx: randomRange(DEBRIS.speed[0], DEBRIS.speed[1], random) * eitherWay(random),
-      vy: randomRange(-DEBRIS.climb, DEBRIS.climb, random),
-      r: randomRange(DEBRIS.r[0], DEBRIS.r[1], random),
-    });
-  }
+  for (let i = 0; i < debrisCount(state.sector); i++) debris.push(placeDebris(craft, view, random));
   state.debris = debris;
   state.emptyTank = 0;
   placePort(station, state.port);

@@ -1,0 +1,90 @@
+// Pictures painted once per size into an image at the screen's pixel ratio, then copied pixel for pixel.
+
+import { pixelRatio } from '../../platform/view';
+
+/** Paints a picture of width x height view pixels into ctx, (0, 0) at its top left. */
+export type PaintPicture = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+
+interface Picture {
+  image: HTMLCanvasElement;
+  /** The image's size in view pixels: the asked size rounded up to whole screen pixels. */
+  width: number;
+  height: number;
+}
+
+/**
+ * One painter's pictures, one per size. A gradient, a blur or a soft edge costs every pixel it
+ * covers each time it is filled; painted here once and copied, it costs a plain copy. Sizes are
+ * whole view pixels (a caller whose size changes every frame rounds it first, so few are made);
+ * past `limit` sizes, or when the pixel ratio changes, the set starts over.
+ */
+export class PictureSet {
+  private readonly bySize = new Map<number, Map<number, Picture>>();
+  private count = 0;
+  private ratio = 0;
+
+  constructor(
+    private readonly paint: PaintPicture,
+    private readonly limit = 64,
+  ) {}
+
+  /** The picture of this size, painted now if it is new. */
+  get(width: number, height: number): Picture {
+    const ratio = pixelRatio();
+    if (ratio !== this.ratio || this.count >= this.limit) {
+      this.bySize.clear();
+      this.count = 0;
+      this.ratio = ratio;
+    }
+    let byHeight = this.bySize.get(width);
+    if (!byHeight) {
+      byHeight = new Map();
+      this.bySize.set(width, byHeight);
+    }
+    let found = byHeight.get(height);
+    if (!found) {
+      found = this.make(width, height, ratio);
+      byHeight.set(height, found);
+      this.count += 1;
+    }
+    return found;
+  }
+
+  /** Paint the pictures of these square sizes now, so play never waits for one. */
+  prepare(sizes: Iterable<number>): void {
+    for (const size of sizes) this.get(size, size);
+  }
+
+  /** Copy the picture of this size with its top left at (x, y), on the nearest screen pixel. */
+  draw(ctx: CanvasRenderingContext2D, x: number, y: number, width: number, height: number): void {
+    const found = this.get(width, height);
+    const r = this.ratio;
+    const smooth = ctx.imageSmoothingEnabled;
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(
+      found.image,
+      Math.round(x * r) / r,
+      Math.round(y * r) / r,
+      found.width,
+      found.height,
+    );
+    ctx.imageSmoothingEnabled = smooth;
+  }
+
+  /** Copy the square picture of this size centred on (x, y). */
+  drawCentred(ctx: CanvasRenderingContext2D, x: number, y: number, size: number): void {
+    this.draw(ctx, x - size / 2, y - size / 2, size, size);
+  }
+
+  private make(width: number, height: number, ratio: number): Picture {
+    const image = document.createElement('canvas');
+    image.width = Math.max(1, Math.ceil(width * ratio));
+    image.height = Math.max(1, Math.ceil(height * ratio));
+    const ctx = image.getContext('2d');
+    if (ctx) {
+      ctx.scale(ratio, ratio);
+      this.paint(ctx, width, height);
+    }
+    return { image, width: image.width / ratio, height: image.height / ratio };
+  }
+}
