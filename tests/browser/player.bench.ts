@@ -1,34 +1,53 @@
 // Frame rate in the hub's player on a slowed phone, against a bare canvas, and the hub's first paint.
+//
+// BENCH_GAMES=4-warp-sprint,5-payload-dash measures only those games (a folder or part of one) and
+// prints their rows without writing bench/browser.md; BENCH_RUNS=1 measures one run instead of three.
 
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
+import {
+  frameStep,
+  newFrameTiming,
+  TIMING,
+  watchFrameTime,
+} from '../../src/games/0-falcon-crown/quality';
+import type { FrameValues } from '../../src/games/0-falcon-crown/state';
 import { CATALOGUE } from '../../src/hub/catalogue';
+import { BEFORE } from './bench-before';
+import {
+  FRAME_LOG,
+  frameFigures,
+  framesIn,
+  median,
+  type FrameFigures,
+  type FrameLog,
+} from './frame-log';
 import { launch, phoneContext, siteUrl } from './phone';
-import { gameFolders } from './player';
+import { RandomPlayer, gameFolders } from './player';
 import { BUDGET, buildKiB, pageKiB } from './sizes';
 
 /** How much slower than this machine the phone's CPU is taken to be. */
 const CPU_SLOWDOWN = 4;
 const WARM_UP_MS = 1500;
-const MEASURE_MS = 5000;
+/** The heaviest state is measured over at least `frames` frames and `ms`, longer when it is slow. */
+const HEAVIEST = { ms: 5000, frames: 300, longest: 60000 };
 /** The heaviest state is put back this often, so bullets that fly off or a run that ends never thin it. */
 const REAPPLY_MS = 250;
+/** Ordinary play: random touches from the start button, gaps read over its first stretch. */
+const PLAY = { ms: 20000, gapsMs: 10000, stepMs: 250 };
 const PAINT_RUNS = 5;
 
-/** Records when each frame callback starts and how long it runs, in every frame of the page. */
-const FRAME_LOG = `(() => {
-  const log = [];
-  window.__frameLog = log;
-  const request = window.requestAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback) =>
-    request((time) => {
-      const start = performance.now();
-      try { callback(time); } finally { log.push(start, performance.now() - start); }
-    });
-})();`;
+const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS)) || 3);
+const PICKED = (process.env.BENCH_GAMES ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+const FOLDERS = gameFolders().filter(
+  (folder) => !PICKED.length || PICKED.some((name) => folder.includes(name)),
+);
 
 /** The machine's ceiling: a full-screen canvas at the device's pixel ratio, a few dots a frame. */
 const BARE_CANVAS = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -54,29 +73,62 @@ requestAnimationFrame(frame);
 const BLANK =
   '<!doctype html><html><head><title>Blank</title></head><body><p>Blank</p></body></html>';
 
-interface FrameFigures {
-  fps: number;
-  median: number;
-  p95: number;
+/** Falcon Crown's own watch of its frame time, replayed over the measured frames. */
+interface QualityWatch {
+  /** The highest smoothed frame time, s, once the average has settled. */
+  peak: number;
+  /** How often the quality stepped down. */
+  drops: number;
 }
 
-interface Row extends FrameFigures {
-  name: string;
-  share: number;
-  kib: number;
-  note: string;
+const QUALITY_GAME = '0-falcon-crown';
+/** Frames the smoothed average takes to forget its starting value. */
+const SETTLE_FRAMES = 100;
+
+/** The smoothed frame time and the quality steps that Falcon Crown would see over these frames. */
+function watchQuality(log: FrameLog, from: number, to: number): QualityWatch {
+  const timing = newFrameTiming();
+  const values = { quality: 1 } as FrameValues;
+  let peak = 0;
+  let drops = 0;
+  framesIn(log, from, to).forEach((frame, i) => {
+    const step = frameStep(timing, frame.time);
+    if (i === 0) return;
+    if (watchFrameTime(timing, step, values)) drops += 1;
+    if (i >= SETTLE_FRAMES) peak = Math.max(peak, timing.smoothed);
+  });
+  return { peak, drops };
 }
 
-let browser: Browser;
-let ceiling: FrameFigures;
-const rows: Row[] = [];
+/** One run's figures for one game. */
+interface GameRun {
+  heaviest: FrameFigures;
+  quality: QualityWatch;
+  /** The page offered a heaviest state; else a plain run was measured. */
+  offered: boolean;
+  /** The run had ended when the heaviest state's measuring ended. */
+  over: boolean;
+  play: FrameFigures;
+}
+
+/** One run: its own browser, its ceiling and its games. */
+interface Run {
+  browser: Browser;
+  ceiling: FrameFigures;
+  games: Map<string, GameRun>;
+}
+
+let runs: Run[] = [];
 const paints: { hub: number[]; blank: number[] } = { hub: [], blank: [] };
+const began = Date.now();
 
-const quantile = (sorted: number[], q: number): number =>
-  sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : 0;
+const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+const pageNow = (target: Page | Frame): Promise<number> => target.evaluate(() => performance.now());
+const readLog = (target: Page | Frame): Promise<FrameLog> =>
+  target.evaluate(() => (window as unknown as { __frameLog: FrameLog }).__frameLog);
 
 /** A slowed phone with the frame log in every frame and the two reference pages routed in. */
-async function slowPhone(): Promise<{ context: BrowserContext; page: Page }> {
+async function slowPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser, { init: FRAME_LOG });
   await context.route('**/__bare.html', (route) =>
     route.fulfill({ contentType: 'text/html', body: BARE_CANVAS }),
@@ -90,28 +142,23 @@ async function slowPhone(): Promise<{ context: BrowserContext; page: Page }> {
   return { context, page };
 }
 
-/** Frames per second and the script time of each frame callback, over the next MEASURE_MS. */
-async function measureFrames(target: Page | Frame): Promise<FrameFigures> {
-  const from = await target.evaluate(() => performance.now());
-  await new Promise((done) => setTimeout(done, MEASURE_MS));
-  const log = await target.evaluate(
-    () => (window as unknown as { __frameLog: number[] }).__frameLog,
-  );
-  const times: number[] = [];
-  for (let i = 0; i < log.length; i += 2) {
-    if (log[i] >= from && log[i] < from + MEASURE_MS) times.push(log[i + 1]);
+/** Frames over the next `ms` at least, and over at least `frames` frames unless `longest` passes first. */
+async function measureFrames(
+  target: Page | Frame,
+  { ms, frames, longest }: typeof HEAVIEST,
+): Promise<FrameFigures> {
+  const from = await pageNow(target);
+  for (;;) {
+    await wait(500);
+    const now = await pageNow(target);
+    const figures = frameFigures(await readLog(target), from, now);
+    if ((now - from >= ms && figures.frames >= frames) || now - from >= longest) return figures;
   }
-  times.sort((a, b) => a - b);
-  return {
-    fps: times.length / (MEASURE_MS / 1000),
-    median: quantile(times, 0.5),
-    p95: quantile(times, 0.95),
-  };
 }
 
 /** The hub's first contentful paint, or a blank page's, in ms. */
-async function firstPaint(path: string): Promise<number> {
-  const { context, page } = await slowPhone();
+async function firstPaint(browser: Browser, path: string): Promise<number> {
+  const { context, page } = await slowPhone(browser);
   await page.goto(siteUrl(path));
   const paint = await page.evaluate(
     () =>
@@ -128,66 +175,153 @@ async function firstPaint(path: string): Promise<number> {
   return paint;
 }
 
-/** Open a game from its card in the hub's player, start it, hold its heaviest state and measure. */
-async function measureGame(folder: string): Promise<void> {
+const entryOf = (folder: string): (typeof CATALOGUE)[number] => {
   const entry = CATALOGUE.find((e) => e.folder === folder);
   if (!entry) throw new Error(`no catalogue entry for ${folder}`);
-  const { context, page } = await slowPhone();
+  return entry;
+};
+
+/** A slowed phone on the hub with the game opened from its card in the player. */
+async function openGame(
+  browser: Browser,
+  folder: string,
+): Promise<{ context: BrowserContext; page: Page; game: Frame }> {
+  const { context, page } = await slowPhone(browser);
   await page.goto(siteUrl(''));
   await page.locator('.intro').tap();
   await page.locator('.intro').waitFor({ state: 'detached' });
-  await page.locator('.card', { hasText: entry.name }).tap();
-  const frame = await (await page.locator('.game-page').elementHandle())?.contentFrame();
-  if (!frame) throw new Error(`${folder} opened no page`);
-  await frame.waitForLoadState('load');
-  const start = frame.locator('.start-button');
+  await page.locator('.card', { hasText: entryOf(folder).name }).tap();
+  const game = await (await page.locator('.game-page').elementHandle())?.contentFrame();
+  if (!game) throw new Error(`${folder} opened no page`);
+  await game.waitForLoadState('load');
+  return { context, page, game };
+}
+
+/** Start the game, hold its heaviest state and measure it. */
+async function measureHeaviest(browser: Browser, folder: string): Promise<Omit<GameRun, 'play'>> {
+  const { context, game } = await openGame(browser, folder);
+  const start = game.locator('.start-button');
   if (await start.isVisible()) await start.tap();
-  const heavy = await frame.evaluate((every) => {
-    const offered = (window as unknown as { zyphorHeaviest?: () => void }).zyphorHeaviest;
-    if (!offered) return false;
-    offered();
-    setInterval(offered, every);
+  const offered = await game.evaluate((every) => {
+    const heaviest = (window as unknown as { zyphorHeaviest?: () => void }).zyphorHeaviest;
+    if (!heaviest) return false;
+    heaviest();
+    setInterval(heaviest, every);
     return true;
   }, REAPPLY_MS);
-  await new Promise((done) => setTimeout(done, WARM_UP_MS));
-  const figures = await measureFrames(frame);
-  const over = await frame.locator('.overlay').isVisible();
-  rows.push({
-    name: entry.name,
-    ...figures,
-    share: figures.fps / ceiling.fps,
-    kib: pageKiB(`${folder}/index.html`),
-    note: [heavy ? 'heaviest state' : 'a plain run', over ? 'run over' : '']
-      .filter(Boolean)
-      .join(', '),
-  });
+  await wait(WARM_UP_MS);
+  const from = await pageNow(game);
+  const heaviest = await measureFrames(game, HEAVIEST);
+  const quality = watchQuality(await readLog(game), from, await pageNow(game));
+  const over = await game.locator('.overlay').isVisible();
   await context.close();
+  return { heaviest, quality, offered, over };
+}
+
+/** Play the game at random from its start button, a step every quarter second, and measure it. */
+async function measurePlay(browser: Browser, folder: string): Promise<FrameFigures> {
+  const { context, page, game } = await openGame(browser, folder);
+  let next = Date.now();
+  const pass = async (ms: number): Promise<void> => {
+    next += ms;
+    await wait(next - Date.now());
+  };
+  // The same touches in every run of a game; what they meet depends on the run's timing.
+  const player = new RandomPlayer(page, folder.length * 31 + 5, { game, pass });
+  const from = await pageNow(game);
+  const ends = Date.now() + PLAY.ms;
+  while (Date.now() < ends) await player.step();
+  const figures = frameFigures(await readLog(game), from, from + PLAY.ms, from + PLAY.gapsMs);
+  await context.close();
+  return figures;
+}
+
+async function measureCeiling(browser: Browser): Promise<FrameFigures> {
+  const { context, page } = await slowPhone(browser);
+  await page.goto(siteUrl('__bare.html'));
+  await wait(WARM_UP_MS);
+  const ceiling = await measureFrames(page, HEAVIEST);
+  await context.close();
+  return ceiling;
 }
 
 const fixed = (n: number, digits = 1): string => n.toFixed(digits);
-const median = (list: number[]): number =>
-  quantile(
-    [...list].sort((a, b) => a - b),
-    0.5,
-  );
+const percent = (share: number): string => `${fixed(100 * share, 0)} %`;
+
+/** The median over the runs of a figure of one game's runs. */
+const across = (folder: string, figure: (game: GameRun, run: Run) => number): number =>
+  median(runs.map((run) => figure(run.games.get(folder) as GameRun, run)));
+
+function row(folder: string): string {
+  const before = BEFORE[folder];
+  const first = runs[0].games.get(folder) as GameRun;
+  const state = [
+    first.offered ? 'heaviest state' : 'a plain run',
+    runs.some((run) => run.games.get(folder)?.over) ? 'run over' : '',
+  ].filter(Boolean);
+  const cells = [
+    entryOf(folder).name,
+    fixed(across(folder, (g) => g.heaviest.fps)),
+    percent(across(folder, (g, run) => g.heaviest.fps / run.ceiling.fps)),
+    before ? `${before.heaviest} %` : '',
+    fixed(
+      across(folder, (g) => g.heaviest.frames),
+      0,
+    ),
+    fixed(
+      across(folder, (g) => g.heaviest.median),
+      2,
+    ),
+    fixed(
+      across(folder, (g) => g.heaviest.p95),
+      2,
+    ),
+    percent(across(folder, (g, run) => g.play.fps / run.ceiling.fps)),
+    before ? `${before.play} %` : '',
+    fixed(
+      across(folder, (g) => g.play.longestGap),
+      0,
+    ),
+    before?.gap ? `${before.gap}` : '',
+    fixed(pageKiB(`${folder}/index.html`)),
+    state.join(', '),
+  ];
+  return `| ${cells.join(' | ')} |`;
+}
 
 function table(): string {
+  const ceilings = runs.map((run) => fixed(run.ceiling.fps)).join(', ');
+  const minutes = fixed((Date.now() - began) / 60000);
   const lines = [
     `# Browser benchmark`,
     '',
-    `Chromium ${browser.version()}, ${cpus().length} cores, CPU slowed ${CPU_SLOWDOWN} times, 390 x 844 at pixel ratio 3, ${MEASURE_MS / 1000} s per page in the hub's player.`,
+    `Chromium ${runs[0].browser.version()}, ${cpus().length} cores, CPU slowed ${CPU_SLOWDOWN} times, 390 x 844 at pixel ratio 3, each game opened from its card in the hub's player.`,
     '',
-    `Bare full-screen canvas (the ceiling): ${fixed(ceiling.fps)} frames per second, script ${fixed(ceiling.median, 2)} ms median per frame.`,
+    `Heaviest state: the game's heaviest step put back every ${REAPPLY_MS} ms, measured over at least ${HEAVIEST.ms / 1000} s and ${HEAVIEST.frames} frames. Play: ${PLAY.ms / 1000} s of random touches from the start button; its longest gap between two frames is taken over the first ${PLAY.gapsMs / 1000} s, a game over's overlay aside. Before: the figures ahead of the drawing work.`,
     '',
-    `Hub first contentful paint: ${fixed(median(paints.hub), 0)} ms, a blank page ${fixed(median(paints.blank), 0)} ms (medians of ${PAINT_RUNS}).`,
+    RUNS > 1
+      ? `Medians of ${RUNS} runs, side by side in a browser each (${minutes} min in all). Bare full-screen canvas (the ceiling) in each run: ${ceilings} frames per second.`
+      : `One run (${minutes} min). Bare full-screen canvas (the ceiling): ${ceilings} frames per second, script ${fixed(runs[0].ceiling.median, 2)} ms median per frame.`,
     '',
-    '| game | fps | share of ceiling | script median ms | script p95 ms | first load KiB gzip | state |',
-    '| --- | ---: | ---: | ---: | ---: | ---: | --- |',
-    ...rows.map(
-      (r) =>
-        `| ${r.name} | ${fixed(r.fps)} | ${fixed(100 * r.share, 0)} % | ${fixed(r.median, 2)} | ${fixed(r.p95, 2)} | ${fixed(r.kib)} | ${r.note} |`,
-    ),
+    ...(paints.hub.length
+      ? [
+          `Hub first contentful paint: ${fixed(median(paints.hub), 0)} ms, a blank page ${fixed(median(paints.blank), 0)} ms (medians of ${paints.hub.length}).`,
+          '',
+        ]
+      : []),
+    '| game | heaviest fps | share of ceiling | before | frames | script median ms | script p95 ms | play share of ceiling | before | longest gap ms | before | first load KiB gzip | state |',
+    '| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | --- |',
+    ...FOLDERS.filter((folder) => runs.every((run) => run.games.has(folder))).map(row),
     '',
+    ...(runs.every((run) => run.games.has(QUALITY_GAME))
+      ? [
+          `Falcon Crown's heaviest state, its own frame-time watch replayed: smoothed frame time at most ${fixed(
+            across(QUALITY_GAME, (g) => g.quality.peak),
+            4,
+          )} s (its quality steps down above ${TIMING.slow} s), ${runs.map((run) => run.games.get(QUALITY_GAME)?.quality.drops).join(', ')} steps down in the runs.`,
+          '',
+        ]
+      : []),
     `Hub first load: ${fixed(pageKiB('index.html'))} KiB gzip. Whole build: ${fixed(buildKiB())} KiB gzip (budgets: ${BUDGET.page} KiB a page, ${BUDGET.build} KiB in all).`,
     '',
   ];
@@ -195,19 +329,16 @@ function table(): string {
 }
 
 beforeAll(async () => {
-  browser = await launch();
-  const { context, page } = await slowPhone();
-  await page.goto(siteUrl('__bare.html'));
-  await new Promise((done) => setTimeout(done, WARM_UP_MS));
-  ceiling = await measureFrames(page);
-  await context.close();
+  const browsers = await Promise.all(Array.from({ length: RUNS }, launch));
+  const ceilings = await Promise.all(browsers.map(measureCeiling));
+  runs = browsers.map((browser, i) => ({ browser, ceiling: ceilings[i], games: new Map() }));
 });
 
 afterAll(async () => {
   const text = table();
   process.stdout.write(`\n${text}\n`);
-  writeFileSync(resolve(import.meta.dirname, '../../bench/browser.md'), text);
-  await browser.close();
+  if (!PICKED.length) writeFileSync(resolve(import.meta.dirname, '../../bench/browser.md'), text);
+  await Promise.all(runs.map((run) => run.browser.close()));
 });
 
 const ONCE = { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 };
@@ -220,20 +351,30 @@ const once = (name: string, measure: () => Promise<void>) => async (): Promise<v
 };
 
 describe('in the player, CPU slowed', () => {
-  bench(
-    'hub first paint',
-    once('hub', async () => {
-      for (let i = 0; i < PAINT_RUNS; i++) {
-        paints.blank.push(await firstPaint('__blank.html'));
-        paints.hub.push(await firstPaint(''));
-      }
-    }),
-    ONCE,
-  );
-  for (const folder of gameFolders()) {
+  if (!PICKED.length) {
+    bench(
+      'hub first paint',
+      once('hub', async () => {
+        const { browser } = runs[0];
+        for (let i = 0; i < PAINT_RUNS; i++) {
+          paints.blank.push(await firstPaint(browser, '__blank.html'));
+          paints.hub.push(await firstPaint(browser, ''));
+        }
+      }),
+      ONCE,
+    );
+  }
+  for (const folder of FOLDERS) {
     bench(
       folder,
-      once(folder, () => measureGame(folder)),
+      once(folder, async () => {
+        await Promise.all(
+          runs.map(async (run) => {
+            const heaviest = await measureHeaviest(run.browser, folder);
+            run.games.set(folder, { ...heaviest, play: await measurePlay(run.browser, folder) });
+          }),
+        );
+      }),
       ONCE,
     );
   }

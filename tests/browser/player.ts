@@ -1,6 +1,6 @@
 // A random player for any game page: starts runs, taps, drags and holds pad buttons, and checks the page.
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Frame, Page } from 'playwright-core';
 import { seededRandom, type Random } from '../../src/platform/random';
 import { Touchscreen } from './phone';
 import { builtPages } from './sizes';
@@ -90,30 +90,42 @@ export async function heapAfterCollection(page: Page): Promise<number> {
   return Math.round(usedSize / 1024);
 }
 
+export interface PlayOptions {
+  /** The game's own page, when it is embedded in `page` (the hub's player) and fills its view. */
+  game?: Frame;
+  /** Let a step's quarter second pass: by default on the page's paused clock. */
+  pass?: (ms: number) => Promise<void>;
+}
+
 /** Plays a page at random, a quarter second at a time, restarting after every game over. */
 export class RandomPlayer {
   readonly random: Random;
   private readonly touch: Touchscreen;
+  private readonly game: Page | Frame;
+  private readonly pass: (ms: number) => Promise<void>;
   private held = false;
   restarts = 0;
 
   constructor(
     private readonly page: Page,
     seed: number,
+    options: PlayOptions = {},
   ) {
     this.random = seededRandom(seed);
     this.touch = new Touchscreen(page);
+    this.game = options.game ?? page;
+    this.pass = options.pass ?? ((ms) => page.clock.runFor(ms));
   }
 
   /** Press the first visible control that starts, resumes or goes on, if there is one. */
   private async pressControl(): Promise<boolean> {
-    const start = this.page.locator('.start-button:visible');
+    const start = this.game.locator('.start-button:visible');
     if (await start.count()) {
       await start.first().tap();
       this.restarts += 1;
       return true;
     }
-    const buttons = this.page.locator('.overlay:visible button:visible');
+    const buttons = this.game.locator('.overlay:visible button:visible');
     const count = await buttons.count();
     for (let i = 0; i < count; i++) {
       const button = buttons.nth(Math.floor(this.random() * count));
@@ -135,7 +147,7 @@ export class RandomPlayer {
     } else if (this.held) {
       await this.touch.move(r() * width, r() * height);
     } else if (!(await this.pressControl())) {
-      const pads = this.page.locator('.pad-button:visible');
+      const pads = this.game.locator('.pad-button:visible');
       const count = await pads.count();
       if (count && r() < 0.4) {
         const box = await pads.nth(Math.floor(r() * count)).boundingBox();
@@ -148,7 +160,7 @@ export class RandomPlayer {
         this.held = true;
       }
     }
-    await this.page.clock.runFor(250);
+    await this.pass(250);
   }
 
   async play(seconds: number): Promise<void> {
