@@ -13,8 +13,8 @@ import {
   newFrameTiming,
   TIMING,
   watchFrameTime,
-} from '../../src/games/0-falcon-crown/quality';
-import type { FrameValues } from '../../src/games/0-falcon-crown/state';
+} from '../../src/games/0-falcon-crown/draw/quality';
+import type { FrameValues } from '../../src/games/0-falcon-crown/level/state';
 import { CATALOGUE } from '../../src/hub/catalogue';
 import { BEFORE } from './bench-before';
 import {
