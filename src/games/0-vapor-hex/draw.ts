@@ -1,12 +1,12 @@
 // Vapor Hex drawing: the whole view from the run state, back to front; it changes nothing in the run.
 
-import { glow, outlinedText } from '../../frame/kit/paint';
+import { outlinedText, type Glows } from '../../frame/kit/paint';
 import type { Point } from '../../frame/math';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
 import { drawBackdropImage, updateBackdrop, type Backdrop } from './backdrop';
 import { ARENA, type Mine, type Missile } from './place';
-import { COLOURS, stageColour, type RunState } from './rules';
+import { COLOURS, STAGE_COLOURS, stageColour, type RunState } from './rules';
 
 const RED = '#ff2e63';
 const WALL = { colour: RED, width: 3, alpha: 0.55, pulse: 0.25, period: 180 };
@@ -30,10 +30,17 @@ const SHAPES = {
 const STAR = { points: 8, outer: 13, inner: 7, step: 0.785 };
 const BANNER = { size: 36, at: 0.4, hintGap: 30, hintSize: 14 };
 const FLASH = { max: 0.6, gain: 1.5 };
+const ORB = { radius: 11, pulse: 3, glow: 2.6 };
+const GLOW = { jet: 22, missile: 20, warning: 26 };
 
-/** What drawing needs beside the run: the backdrop cache, the page clock and the shake's randomness. */
+/**
+ * What drawing needs beside the run: the backdrop and glow caches, the surface's pixel ratio, the
+ * page clock and the shake's randomness.
+ */
 export interface Scene {
   backdrop: Backdrop;
+  glows: Glows;
+  ratio: number;
   /** The page's clock in ms, for the wall's pulse. */
   clock: number;
   random: Random;
@@ -75,11 +82,23 @@ function drawTrail(ctx: CanvasRenderingContext2D, trail: readonly Point[], colou
   ctx.globalAlpha = 1;
 }
 
-function drawOrb(ctx: CanvasRenderingContext2D, state: RunState): void {
+/** Paint every glow a run can show, so none is new in the middle of play; after each fit. */
+export function prepareGlows(glows: Glows): void {
+  const orbRadii: number[] = [];
+  const widest = Math.ceil(2 * ORB.glow * (ORB.radius + ORB.pulse));
+  for (let d = Math.floor(2 * ORB.glow * (ORB.radius - ORB.pulse)); d <= widest; d++) {
+    orbRadii.push(d / 2);
+  }
+  glows.prepare(COLOURS.gold, orbRadii);
+  glows.prepare(COLOURS.fire, [GLOW.missile, GLOW.warning]);
+  for (const colour of STAGE_COLOURS) glows.prepare(colour, [GLOW.jet]);
+}
+
+function drawOrb(ctx: CanvasRenderingContext2D, state: RunState, glows: Glows): void {
   const orb = state.orb;
   if (!orb) return;
-  const r = 11 + 3 * Math.sin(orb.phase);
-  glow(ctx, COLOURS.gold, orb.x, orb.y, 2.6 * r);
+  const r = ORB.radius + ORB.pulse * Math.sin(orb.phase);
+  glows.draw(ctx, COLOURS.gold, orb.x, orb.y, ORB.glow * r);
   ctx.globalAlpha = 0.8;
   ctx.strokeStyle = COLOURS.gold;
   ctx.lineWidth = 2;
@@ -90,10 +109,16 @@ function drawOrb(ctx: CanvasRenderingContext2D, state: RunState): void {
 }
 
 /** A waiting missile blinks its glow; a flying one glows steadily. */
-function drawMissileGlows(ctx: CanvasRenderingContext2D, missiles: readonly Missile[]): void {
+function drawMissileGlows(
+  ctx: CanvasRenderingContext2D,
+  missiles: readonly Missile[],
+  glows: Glows,
+): void {
   for (const m of missiles) {
-    if (m.warning <= 0) glow(ctx, COLOURS.fire, m.x, m.y, 20);
-    else if (Math.floor(8 * m.warning) % 2 === 1) glow(ctx, COLOURS.fire, m.x, m.y, 26);
+    if (m.warning <= 0) glows.draw(ctx, COLOURS.fire, m.x, m.y, GLOW.missile);
+    else if (Math.floor(8 * m.warning) % 2 === 1) {
+      glows.draw(ctx, COLOURS.fire, m.x, m.y, GLOW.warning);
+    }
   }
 }
 
@@ -204,9 +229,11 @@ export function drawVaporHex(
     // A shaken view uncovers its edge; fill it with the backdrop's outer colour.
     ctx.fillStyle = '#05060f';
     ctx.fillRect(0, 0, view.width, view.height);
+    // Whole screen pixels, so the copied pictures stay on the pixel grid.
     const reach = SHAKE.reach * state.shake;
-    const dx = (2 * scene.random() - 1) * reach;
-    const dy = (2 * scene.random() - 1) * reach;
+    const r = scene.ratio;
+    const dx = Math.round((2 * scene.random() - 1) * reach * r) / r;
+    const dy = Math.round((2 * scene.random() - 1) * reach * r) / r;
     ctx.translate(dx, dy);
   }
   drawBackdropImage(ctx, scene.backdrop);
@@ -214,10 +241,10 @@ export function drawVaporHex(
 
   ctx.globalCompositeOperation = 'lighter';
   drawTrail(ctx, state.trail, colour);
-  drawOrb(ctx, state);
-  drawMissileGlows(ctx, state.missiles);
+  drawOrb(ctx, state, scene.glows);
+  drawMissileGlows(ctx, state.missiles, scene.glows);
   drawEffects(ctx, state);
-  if (!state.dead) glow(ctx, colour, state.jet.x, state.jet.y, 22);
+  if (!state.dead) scene.glows.draw(ctx, colour, state.jet.x, state.jet.y, GLOW.jet);
   ctx.globalCompositeOperation = 'source-over';
 
   for (const mine of state.mines) drawMine(ctx, mine);
