@@ -1,26 +1,15 @@
 // Vapor Hex drawing: the whole view from the run state, back to front; it changes nothing in the run.
 
 import { outlinedText, type Glows } from '../../frame/kit/paint';
-import type { Point } from '../../frame/math';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
-import { drawBackdropImage, updateBackdrop, type Backdrop } from './backdrop';
-import { ARENA, type Mine, type Missile } from './place';
+import { drawSurfaceImage, updateBackdrop, type Backdrop } from './backdrop';
+import { updateTrailLayer, type TrailLayer } from './layer';
+import type { Mine, Missile } from './place';
 import { COLOURS, STAGE_COLOURS, stageColour, type RunState } from './rules';
 
 const RED = '#ff2e63';
-const WALL = { colour: RED, width: 3, alpha: 0.55, pulse: 0.25, period: 180 };
 const SHAKE = { reach: 14 };
-const TRAIL_PIECES = [
-  { from: 0, to: 0.4, weight: 0.3 },
-  { from: 0.4, to: 0.75, weight: 0.6 },
-  { from: 0.75, to: 1, weight: 1 },
-];
-const TRAIL_STROKES = [
-  { alpha: 0.2, width: 13, white: false },
-  { alpha: 0.6, width: 6, white: false },
-  { alpha: 1, width: 2, white: true },
-];
 /** Outlines as flat x, y lists, nose up. */
 const SHAPES = {
   jet: [0, -12, 9, 10, 0, 5, -9, 10],
@@ -34,52 +23,17 @@ const ORB = { radius: 11, pulse: 3, glow: 2.6 };
 const GLOW = { jet: 22, missile: 20, warning: 26 };
 
 /**
- * What drawing needs beside the run: the backdrop and glow caches, the surface's pixel ratio, the
+ * What drawing needs beside the run: the backdrop, standing picture and glow caches, the surface's pixel ratio, the
  * page clock and the shake's randomness.
  */
 export interface Scene {
   backdrop: Backdrop;
+  layer: TrailLayer;
   glows: Glows;
   ratio: number;
   /** The page's clock in ms, for the wall's pulse. */
   clock: number;
   random: Random;
-}
-
-function drawWall(ctx: CanvasRenderingContext2D, view: ViewSize, clock: number): void {
-  ctx.globalAlpha = WALL.alpha + WALL.pulse * Math.sin(clock / WALL.period);
-  ctx.strokeStyle = WALL.colour;
-  ctx.lineWidth = WALL.width;
-  ctx.strokeRect(
-    ARENA.side,
-    ARENA.top,
-    view.width - 2 * ARENA.side,
-    view.height - ARENA.side - ARENA.top,
-  );
-  ctx.globalAlpha = 1;
-}
-
-/** The trail as three pieces, older ones fainter, each stroked as a wide haze, a core and a white line. */
-function drawTrail(ctx: CanvasRenderingContext2D, trail: readonly Point[], colour: string): void {
-  const n = trail.length;
-  if (n < 2) return;
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  for (const piece of TRAIL_PIECES) {
-    const first = Math.floor(piece.from * n);
-    const last = piece.to === 1 ? n - 1 : Math.floor(piece.to * n);
-    if (last - first < 1) continue;
-    ctx.beginPath();
-    ctx.moveTo(trail[first].x, trail[first].y);
-    for (let i = first + 1; i <= last; i++) ctx.lineTo(trail[i].x, trail[i].y);
-    for (const stroke of TRAIL_STROKES) {
-      ctx.globalAlpha = stroke.alpha * piece.weight;
-      ctx.strokeStyle = stroke.white ? COLOURS.white : colour;
-      ctx.lineWidth = stroke.width;
-      ctx.stroke();
-    }
-  }
-  ctx.globalAlpha = 1;
 }
 
 /** Paint every glow a run can show, so none is new in the middle of play; after each fit. */
@@ -214,7 +168,7 @@ function drawBanner(
   }
 }
 
-/** The whole view: backdrop, wall, glowing trail and effects, hazards, jet, texts, banner and flash. */
+/** The whole view: the standing picture of backdrop, wall and trail, then glows and effects, hazards, jet, texts, banner and flash. */
 export function drawVaporHex(
   ctx: CanvasRenderingContext2D,
   state: RunState,
@@ -223,6 +177,8 @@ export function drawVaporHex(
 ): void {
   const colour = stageColour(state.stage);
   updateBackdrop(scene.backdrop, state.stage, colour, view, ctx);
+  const { layer } = scene;
+  updateTrailLayer(layer, scene.backdrop, state.trail, colour, view, scene.clock);
 
   ctx.save();
   if (state.shake > 0) {
@@ -236,11 +192,9 @@ export function drawVaporHex(
     const dy = Math.round((2 * scene.random() - 1) * reach * r) / r;
     ctx.translate(dx, dy);
   }
-  drawBackdropImage(ctx, scene.backdrop);
-  drawWall(ctx, view, scene.clock);
+  drawSurfaceImage(ctx, layer.image, scene.backdrop.ratio);
 
   ctx.globalCompositeOperation = 'lighter';
-  drawTrail(ctx, state.trail, colour);
   drawOrb(ctx, state, scene.glows);
   drawMissileGlows(ctx, state.missiles, scene.glows);
   drawEffects(ctx, state);

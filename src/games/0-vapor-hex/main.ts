@@ -13,6 +13,7 @@ import { onVisibilityChange } from '../../platform/visibility';
 import { VAPOR_HEX_LOOK } from '../looks';
 import { createBackdrop, markStale } from './backdrop';
 import { playCue } from './cues';
+import { createTrailLayer, markLayerStale } from './layer';
 import { drawVaporHex, prepareGlows, type Scene } from './draw';
 import { heaviestRun } from './heavy';
 import { effectsStep, stepLength } from './step';
@@ -44,6 +45,7 @@ const random = defaultRandom;
 const world: World = { view, random, cue: playCue };
 const scene: Scene = {
   backdrop: createBackdrop(),
+  layer: createTrailLayer(),
   glows: new Glows(surfaceRatio),
   ratio: surfaceRatio(),
   clock: 0,
@@ -53,6 +55,7 @@ const fingers: Fingers = new Map();
 createSynth();
 page.onFit(() => {
   markStale(scene.backdrop);
+  markLayerStale(scene.layer);
   scene.ratio = surfaceRatio();
   prepareGlows(scene.glows);
 });
