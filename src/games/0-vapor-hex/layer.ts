@@ -146,12 +146,26 @@ function reaches(a: Point, b: Point, box: Float64Array, at: number): boolean {
   );
 }
 
-/** Queue the surface rectangle around a segment's strokes; false once there are too many. */
+/**
+ * Queue the rectangle around a segment's strokes, joined to the last one when they overlap, as
+ * neighbouring segments do; false once there are too many.
+ */
 function addSpot(layer: TrailLayer, ax: number, ay: number, bx: number, by: number): boolean {
-  if (layer.spotCount >= MOST_SPOTS) return false;
   const x0 = Math.min(ax, bx) - REACH;
   const y0 = Math.min(ay, by) - REACH;
-  addBox(layer, x0, y0, Math.max(ax, bx) + REACH, Math.max(ay, by) + REACH);
+  const x1 = Math.max(ax, bx) + REACH;
+  const y1 = Math.max(ay, by) + REACH;
+  const spots = layer.spots;
+  const k = 4 * (layer.spotCount - 1);
+  if (k >= 0 && x0 < spots[k + 2] && x1 > spots[k] && y0 < spots[k + 3] && y1 > spots[k + 1]) {
+    spots[k] = Math.min(spots[k], x0);
+    spots[k + 1] = Math.min(spots[k + 1], y0);
+    spots[k + 2] = Math.max(spots[k + 2], x1);
+    spots[k + 3] = Math.max(spots[k + 3], y1);
+    return true;
+  }
+  if (layer.spotCount >= MOST_SPOTS) return false;
+  addBox(layer, x0, y0, x1, y1);
   return true;
 }
 
