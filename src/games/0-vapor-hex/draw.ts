@@ -4,7 +4,7 @@ import { outlinedText, type Glows } from '../../frame/kit/paint';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
 import { drawSurfaceImage, updateBackdrop, type Backdrop } from './backdrop';
-import { updateTrailLayer, type TrailLayer } from './layer';
+import { drawWall, updateTrailLayer, type TrailLayer } from './layer';
 import type { Mine, Missile } from './place';
 import { COLOURS, STAGE_COLOURS, stageColour, type RunState } from './rules';
 
@@ -178,7 +178,7 @@ export function drawVaporHex(
   const colour = stageColour(state.stage);
   updateBackdrop(scene.backdrop, state.stage, colour, view, ctx);
   const { layer } = scene;
-  updateTrailLayer(layer, scene.backdrop, state.trail, colour, view, scene.clock);
+  const wallDrawn = updateTrailLayer(layer, scene.backdrop, state.trail, colour, view, scene.clock);
 
   ctx.save();
   if (state.shake > 0) {
@@ -193,6 +193,10 @@ export function drawVaporHex(
     ctx.translate(dx, dy);
   }
   drawSurfaceImage(ctx, layer.image, scene.backdrop.ratio);
+  if (!wallDrawn) drawWall(ctx, view, scene.clock);
+  // Everything stroked after the trail has its round caps and joins: the mines' points, the rings.
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
 
   ctx.globalCompositeOperation = 'lighter';
   drawOrb(ctx, state, scene.glows);

@@ -64,11 +64,9 @@ function line(from: number, n: number): Point[] {
 
 function painted(trail: Point[], colour = '#ff2e63', layer = createTrailLayer()) {
   paint = { whole: 0, spots: [], strokedSegments: 0 };
-  updateTrailLayer(layer, backdrop(), trail, colour, VIEW, 0);
-  return { layer, ...paint };
+  const wall = updateTrailLayer(layer, backdrop(), trail, colour, VIEW, 0);
+  return { layer, wall, ...paint };
 }
-
-const WALL_SPOTS = 4;
 
 describe('pieceOf', () => {
   it('puts each segment in exactly one piece, splitting at 40 % and 75 % of the points', () => {
@@ -80,14 +78,32 @@ describe('pieceOf', () => {
 });
 
 describe('updateTrailLayer', () => {
-  it('paints everything at first, then only the wall while nothing moves', () => {
+  it('paints everything at first, then nothing while nothing moves', () => {
     const trail = line(0, 100);
     const first = painted(trail);
     expect(first.whole).toBe(1);
     expect(first.spots).toEqual([]);
     const again = painted(trail, '#ff2e63', first.layer);
     expect(again.whole).toBe(0);
-    expect(again.spots).toHaveLength(WALL_SPOTS);
+    expect(again.spots).toEqual([]);
+  });
+
+  it('keeps the pulsing wall in the picture only while the trail glows against it', () => {
+    const away = line(0, 100);
+    const { layer, wall } = painted(away);
+    // Far from the wall it is drawn over the copy, and its strips are not repainted.
+    expect(wall).toBe(false);
+    const hugging = [...away, { x: 20, y: 300 }];
+    const near = painted(hugging, '#ff2e63', layer);
+    expect(near.wall).toBe(true);
+    // The new segment, and the wall's four strips, repainted in the picture every frame.
+    expect(near.spots).toHaveLength(1 + 4);
+    expect(painted(hugging, '#ff2e63', layer).spots).toHaveLength(4);
+    // Once the trail leaves it, the strips are repainted once more without it.
+    const left = painted(away, '#ff2e63', layer);
+    expect(left.wall).toBe(false);
+    expect(left.spots).toHaveLength(1 + 4);
+    expect(painted(away, '#ff2e63', layer).spots).toEqual([]);
   });
 
   it.each([
@@ -104,7 +120,7 @@ describe('updateTrailLayer', () => {
     const { layer } = painted(before);
     const next = painted(after, '#ff2e63', layer);
     expect(next.whole).toBe(0);
-    expect(next.spots).toHaveLength(spots + WALL_SPOTS);
+    expect(next.spots).toHaveLength(spots);
     // Each rectangle strokes only the segments reaching into it: fewer than painting all.
     expect(next.strokedSegments).toBeLessThan(3 * (after.length - 1));
   });

@@ -43,7 +43,9 @@ export interface TrailLayer {
   ys: Float64Array;
   pieces: Uint8Array;
   count: number;
-  /** Rectangles to repaint this frame, in surface pixels: x0, y0, x1, y1 each. */
+  /** Whether the wall is in the picture: only while the trail comes near it, else it is drawn over. */
+  wall: boolean;
+  /** Rectangles to repaint this frame, in view pixels: x0, y0, x1, y1 each. */
   spots: Float64Array;
   spotCount: number;
 }
@@ -57,6 +59,7 @@ export function createTrailLayer(): TrailLayer {
     ys: new Float64Array(0),
     pieces: new Uint8Array(0),
     count: 0,
+    wall: false,
     spots: new Float64Array(4 * (MOST_SPOTS + 8)),
     spotCount: 0,
   };
@@ -72,14 +75,12 @@ export function pieceOf(i: number, n: number): number {
   return i >= Math.floor(TRAIL_PIECES[1].to * n) ? 2 : 1;
 }
 
-export function wallAlpha(clock: number): number {
-  return WALL.alpha + WALL.pulse * Math.sin(clock / WALL.period);
-}
-
-function drawWall(g: CanvasRenderingContext2D, view: ViewSize, clock: number): void {
-  g.globalAlpha = wallAlpha(clock);
+/** The arena wall, pulsing with the page's clock (ms). */
+export function drawWall(g: CanvasRenderingContext2D, view: ViewSize, clock: number): void {
+  g.globalAlpha = WALL.alpha + WALL.pulse * Math.sin(clock / WALL.period);
   g.strokeStyle = WALL.colour;
   g.lineWidth = WALL.width;
+  g.lineJoin = 'miter';
   g.strokeRect(
     ARENA.side,
     ARENA.top,
@@ -191,6 +192,22 @@ function addWallSpots(layer: TrailLayer, view: ViewSize): void {
   addBox(layer, right - 2 * reach, top, right, bottom);
 }
 
+/**
+ * Whether the trail's glow reaches the wall's line. A segment comes closest to a straight line at
+ * one of its ends, so its points tell.
+ */
+function nearWall(trail: readonly Point[], view: ViewSize): boolean {
+  const reach = REACH + WALL.width / 2 + 1;
+  const left = ARENA.side + reach;
+  const right = view.width - ARENA.side - reach;
+  const top = ARENA.top + reach;
+  const bottom = view.height - ARENA.side - reach;
+  for (const p of trail) {
+    if (p.x < left || p.x > right || p.y < top || p.y > bottom) return true;
+  }
+  return false;
+}
+
 /** Where the trail's first point lies among the last picture's points (old index - new index), or null. */
 function alignment(layer: TrailLayer, trail: readonly Point[]): number | null {
   const { xs, ys, count } = layer;
@@ -282,14 +299,15 @@ function repaintSpot(
   g.clip();
   g.drawImage(backdrop.image, x0, y0, x1 - x0, y1 - y0, x0, y0, x1 - x0, y1 - y0);
   g.setTransform(r, 0, 0, r, 0, 0);
-  drawWall(g, view, clock);
+  if (layer.wall) drawWall(g, view, clock);
   strokeTrail(g, trail, layer.colour, box, at);
   g.restore();
 }
 
 /**
  * Bring the picture up to date with the trail, the stage colour and the wall's pulse at `clock`
- * (ms); the backdrop is current and made at the surface's size.
+ * (ms); the backdrop is current and made at the surface's size. Returns whether the wall is in
+ * the picture; when it is not, no glow touches it, and the caller draws it over the copy.
  */
 export function updateTrailLayer(
   layer: TrailLayer,
@@ -298,21 +316,24 @@ export function updateTrailLayer(
   colour: string,
   view: ViewSize,
   clock: number,
-): void {
+): boolean {
   const image = layer.image;
   const source = backdrop.image;
   let g = image.getContext('2d', { alpha: false });
-  if (!g) return;
+  if (!g) return false;
   if (image.width !== source.width || image.height !== source.height) {
     image.width = source.width;
     image.height = source.height;
     g = image.getContext('2d', { alpha: false });
-    if (!g) return;
+    if (!g) return false;
     layer.whole = false;
   }
   layer.spotCount = 0;
+  const wall = nearWall(trail, view);
   if (layer.whole && layer.colour === colour && findChanges(layer, trail)) {
-    addWallSpots(layer, view);
+    // The wall's strips are repainted while it is in the picture, or comes in or goes.
+    if (wall || layer.wall) addWallSpots(layer, view);
+    layer.wall = wall;
     for (let s = 0; s < layer.spotCount; s++) {
       repaintSpot(g, layer, s, backdrop, trail, view, clock);
     }
@@ -320,10 +341,12 @@ export function updateTrailLayer(
     g.setTransform(1, 0, 0, 1, 0, 0);
     g.drawImage(source, 0, 0);
     g.setTransform(backdrop.ratio, 0, 0, backdrop.ratio, 0, 0);
-    drawWall(g, view, clock);
+    if (wall) drawWall(g, view, clock);
     strokeTrail(g, trail, colour, null);
     layer.whole = true;
     layer.colour = colour;
+    layer.wall = wall;
   }
   keepTrail(layer, trail);
+  return wall;
 }
