@@ -1,4 +1,4 @@
-// The arena's standing picture (backdrop, wall and glowing trail) kept in an image and repainted only where it changed.
+// The arena's standing picture (backdrop, glowing trail, and the wall where the trail nears it) repainted only where it changed.
 
 import type { Point } from '../../frame/math';
 import type { ViewSize } from '../../platform/view';
@@ -29,9 +29,10 @@ const MOST_SPOTS = 32;
  * A stroke costs by the length of its path, hardly by its width, and the trail is long; between
  * two frames it changes only at its ends and where a point passes from one piece to the next. So
  * the picture keeps the trail as last painted, and each frame repaints the rectangles where a
- * segment came, went or changed its piece, and the wall, whose opacity pulses: each rectangle is
- * cleared to the backdrop and repainted with the wall and every segment reaching into it, which
- * gives the same pixels as painting all.
+ * segment came, went or changed its piece: each is cleared to the backdrop and repainted with
+ * every segment reaching into it, which gives the same pixels as painting all. The wall lies under
+ * the trail's glow; while the trail keeps clear of it, it is drawn over the copy instead, and
+ * while it does not, its strips are repainted every frame, as its opacity pulses.
  */
 export interface TrailLayer {
   readonly image: HTMLCanvasElement;
