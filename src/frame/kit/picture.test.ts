@@ -74,4 +74,32 @@ describe('PictureSet', () => {
     new PictureSet(() => {}, 4, true).get(10, 10);
     expect(asked).toEqual([{ alpha: true }, { alpha: false }]);
   });
+
+  it("paints at the ratio it is given, not the device's, and snaps to that grid", () => {
+    const sizes: number[] = [];
+    vi.stubGlobal('document', {
+      createElement: () => ({
+        width: 0,
+        height: 0,
+        getContext: () => ({ scale: (r: number) => sizes.push(r) }),
+      }),
+    });
+    let surface = 1.75;
+    const set = new PictureSet(
+      () => {},
+      64,
+      false,
+      () => surface,
+    );
+    const { ctx, log } = copies();
+    set.drawCentred(ctx, 100.3, 40, 10);
+    surface = 1.25;
+    set.drawCentred(ctx, 100.3, 40, 10);
+    expect(sizes).toEqual([1.75, 1.25]);
+    // 10 px at 1.75 is 17.5 screen pixels, rounded up to 18; at 1.25, 12.5 rounds up to 13.
+    expect(log[0][2]).toBeCloseTo(18 / 1.75);
+    expect(log[1][2]).toBeCloseTo(13 / 1.25);
+    expect((log[0][0] * 1.75) % 1).toBeCloseTo(0);
+    expect((log[1][0] * 1.25) % 1).toBeCloseTo(0);
+  });
 });

@@ -17,26 +17,28 @@ interface Picture {
  * covers each time it is filled; painted here once and copied, it costs a plain copy. Sizes are
  * whole view pixels (a caller whose size changes every frame rounds it first, so few are made);
  * past `limit` sizes, or when the pixel ratio changes, the set starts over. An `opaque` set's painter
- * covers every pixel, so its images are made without transparency and copy as plain pixels.
+ * covers every pixel, so its images are made without transparency and copy as plain pixels. A page
+ * whose surface caps its pixel ratio passes `ratio`, which gives the surface's own.
  */
 export class PictureSet {
   private readonly bySize = new Map<number, Map<number, Picture>>();
   private count = 0;
-  private ratio = 0;
+  private madeAt = 0;
 
   constructor(
     private readonly paint: PaintPicture,
     private readonly limit = 64,
     private readonly opaque = false,
+    private readonly ratio: () => number = pixelRatio,
   ) {}
 
   /** The picture of this size, painted now if it is new. */
   get(width: number, height: number): Picture {
-    const ratio = pixelRatio();
-    if (ratio !== this.ratio || this.count >= this.limit) {
+    const ratio = this.ratio();
+    if (ratio !== this.madeAt || this.count >= this.limit) {
       this.bySize.clear();
       this.count = 0;
-      this.ratio = ratio;
+      this.madeAt = ratio;
     }
     let byHeight = this.bySize.get(width);
     if (!byHeight) {
@@ -60,7 +62,7 @@ export class PictureSet {
   /** Copy the picture of this size with its top left at (x, y), on the nearest screen pixel. */
   draw(ctx: CanvasRenderingContext2D, x: number, y: number, width: number, height: number): void {
     const found = this.get(width, height);
-    copyOnGrid(ctx, found.image, x, y, found.width, found.height, this.ratio);
+    copyOnGrid(ctx, found.image, x, y, found.width, found.height, this.madeAt);
   }
 
   /** Copy the square picture of this size centred on (x, y). */

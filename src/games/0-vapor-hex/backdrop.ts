@@ -76,9 +76,15 @@ export function updateBackdrop(
   backdrop.stage = stage;
 }
 
-/** Copy the image to the view's origin pixel for pixel, without smoothing: the cheapest copy. */
-export function drawBackdropImage(ctx: CanvasRenderingContext2D, backdrop: Backdrop): void {
-  const { image, ratio } = backdrop;
+/**
+ * Copy an image made at the surface's size (`ratio` image pixels per view pixel) to the view's
+ * origin pixel for pixel, without smoothing: the cheapest copy.
+ */
+export function drawSurfaceImage(
+  ctx: CanvasRenderingContext2D,
+  image: HTMLCanvasElement,
+  ratio: number,
+): void {
   const smooth = ctx.imageSmoothingEnabled;
   ctx.imageSmoothingEnabled = false;
   ctx.drawImage(image, 0, 0, image.width / ratio, image.height / ratio);

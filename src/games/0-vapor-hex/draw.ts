@@ -1,26 +1,15 @@
 // Vapor Hex drawing: the whole view from the run state, back to front; it changes nothing in the run.
 
-import { glow, outlinedText } from '../../frame/kit/paint';
-import type { Point } from '../../frame/math';
+import { outlinedText, type Glows } from '../../frame/kit/paint';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
-import { drawBackdropImage, updateBackdrop, type Backdrop } from './backdrop';
-import { ARENA, type Mine, type Missile } from './place';
-import { COLOURS, stageColour, type RunState } from './rules';
+import { drawSurfaceImage, updateBackdrop, type Backdrop } from './backdrop';
+import { drawWall, updateTrailLayer, type TrailLayer } from './layer';
+import type { Mine, Missile } from './place';
+import { COLOURS, STAGE_COLOURS, stageColour, type RunState } from './rules';
 
 const RED = '#ff2e63';
-const WALL = { colour: RED, width: 3, alpha: 0.55, pulse: 0.25, period: 180 };
 const SHAKE = { reach: 14 };
-const TRAIL_PIECES = [
-  { from: 0, to: 0.4, weight: 0.3 },
-  { from: 0.4, to: 0.75, weight: 0.6 },
-  { from: 0.75, to: 1, weight: 1 },
-];
-const TRAIL_STROKES = [
-  { alpha: 0.2, width: 13, white: false },
-  { alpha: 0.6, width: 6, white: false },
-  { alpha: 1, width: 2, white: true },
-];
 /** Outlines as flat x, y lists, nose up. */
 const SHAPES = {
   jet: [0, -12, 9, 10, 0, 5, -9, 10],
@@ -30,56 +19,40 @@ const SHAPES = {
 const STAR = { points: 8, outer: 13, inner: 7, step: 0.785 };
 const BANNER = { size: 36, at: 0.4, hintGap: 30, hintSize: 14 };
 const FLASH = { max: 0.6, gain: 1.5 };
+const ORB = { radius: 11, pulse: 3, glow: 2.6 };
+const GLOW = { jet: 22, missile: 20, warning: 26 };
 
-/** What drawing needs beside the run: the backdrop cache, the page clock and the shake's randomness. */
+/**
+ * What drawing needs beside the run: the backdrop, standing picture and glow caches, the surface's pixel ratio, the
+ * page clock and the shake's randomness.
+ */
 export interface Scene {
   backdrop: Backdrop;
+  layer: TrailLayer;
+  glows: Glows;
+  ratio: number;
   /** The page's clock in ms, for the wall's pulse. */
   clock: number;
   random: Random;
 }
 
-function drawWall(ctx: CanvasRenderingContext2D, view: ViewSize, clock: number): void {
-  ctx.globalAlpha = WALL.alpha + WALL.pulse * Math.sin(clock / WALL.period);
-  ctx.strokeStyle = WALL.colour;
-  ctx.lineWidth = WALL.width;
-  ctx.strokeRect(
-    ARENA.side,
-    ARENA.top,
-    view.width - 2 * ARENA.side,
-    view.height - ARENA.side - ARENA.top,
-  );
-  ctx.globalAlpha = 1;
-}
-
-/** The trail as three pieces, older ones fainter, each stroked as a wide haze, a core and a white line. */
-function drawTrail(ctx: CanvasRenderingContext2D, trail: readonly Point[], colour: string): void {
-  const n = trail.length;
-  if (n < 2) return;
-  ctx.lineCap = 'round';
-  ctx.lineJoin = 'round';
-  for (const piece of TRAIL_PIECES) {
-    const first = Math.floor(piece.from * n);
-    const last = piece.to === 1 ? n - 1 : Math.floor(piece.to * n);
-    if (last - first < 1) continue;
-    ctx.beginPath();
-    ctx.moveTo(trail[first].x, trail[first].y);
-    for (let i = first + 1; i <= last; i++) ctx.lineTo(trail[i].x, trail[i].y);
-    for (const stroke of TRAIL_STROKES) {
-      ctx.globalAlpha = stroke.alpha * piece.weight;
-      ctx.strokeStyle = stroke.white ? COLOURS.white : colour;
-      ctx.lineWidth = stroke.width;
-      ctx.stroke();
-    }
+/** Paint every glow a run can show, so none is new in the middle of play; after each fit. */
+export function prepareGlows(glows: Glows): void {
+  const orbRadii: number[] = [];
+  const widest = Math.ceil(2 * ORB.glow * (ORB.radius + ORB.pulse));
+  for (let d = Math.floor(2 * ORB.glow * (ORB.radius - ORB.pulse)); d <= widest; d++) {
+    orbRadii.push(d / 2);
   }
-  ctx.globalAlpha = 1;
+  glows.prepare(COLOURS.gold, orbRadii);
+  glows.prepare(COLOURS.fire, [GLOW.missile, GLOW.warning]);
+  for (const colour of STAGE_COLOURS) glows.prepare(colour, [GLOW.jet]);
 }
 
-function drawOrb(ctx: CanvasRenderingContext2D, state: RunState): void {
+function drawOrb(ctx: CanvasRenderingContext2D, state: RunState, glows: Glows): void {
   const orb = state.orb;
   if (!orb) return;
-  const r = 11 + 3 * Math.sin(orb.phase);
-  glow(ctx, COLOURS.gold, orb.x, orb.y, 2.6 * r);
+  const r = ORB.radius + ORB.pulse * Math.sin(orb.phase);
+  glows.draw(ctx, COLOURS.gold, orb.x, orb.y, ORB.glow * r);
   ctx.globalAlpha = 0.8;
   ctx.strokeStyle = COLOURS.gold;
   ctx.lineWidth = 2;
@@ -90,10 +63,16 @@ function drawOrb(ctx: CanvasRenderingContext2D, state: RunState): void {
 }
 
 /** A waiting missile blinks its glow; a flying one glows steadily. */
-function drawMissileGlows(ctx: CanvasRenderingContext2D, missiles: readonly Missile[]): void {
+function drawMissileGlows(
+  ctx: CanvasRenderingContext2D,
+  missiles: readonly Missile[],
+  glows: Glows,
+): void {
   for (const m of missiles) {
-    if (m.warning <= 0) glow(ctx, COLOURS.fire, m.x, m.y, 20);
-    else if (Math.floor(8 * m.warning) % 2 === 1) glow(ctx, COLOURS.fire, m.x, m.y, 26);
+    if (m.warning <= 0) glows.draw(ctx, COLOURS.fire, m.x, m.y, GLOW.missile);
+    else if (Math.floor(8 * m.warning) % 2 === 1) {
+      glows.draw(ctx, COLOURS.fire, m.x, m.y, GLOW.warning);
+    }
   }
 }
 
@@ -189,7 +168,7 @@ function drawBanner(
   }
 }
 
-/** The whole view: backdrop, wall, glowing trail and effects, hazards, jet, texts, banner and flash. */
+/** The whole view: the standing picture of backdrop, wall and trail, then glows and effects, hazards, jet, texts, banner and flash. */
 export function drawVaporHex(
   ctx: CanvasRenderingContext2D,
   state: RunState,
@@ -198,26 +177,32 @@ export function drawVaporHex(
 ): void {
   const colour = stageColour(state.stage);
   updateBackdrop(scene.backdrop, state.stage, colour, view, ctx);
+  const { layer } = scene;
+  const wallDrawn = updateTrailLayer(layer, scene.backdrop, state.trail, colour, view, scene.clock);
 
   ctx.save();
   if (state.shake > 0) {
     // A shaken view uncovers its edge; fill it with the backdrop's outer colour.
     ctx.fillStyle = '#05060f';
     ctx.fillRect(0, 0, view.width, view.height);
+    // Whole screen pixels, so the copied pictures stay on the pixel grid.
     const reach = SHAKE.reach * state.shake;
-    const dx = (2 * scene.random() - 1) * reach;
-    const dy = (2 * scene.random() - 1) * reach;
+    const r = scene.ratio;
+    const dx = Math.round((2 * scene.random() - 1) * reach * r) / r;
+    const dy = Math.round((2 * scene.random() - 1) * reach * r) / r;
     ctx.translate(dx, dy);
   }
-  drawBackdropImage(ctx, scene.backdrop);
-  drawWall(ctx, view, scene.clock);
+  drawSurfaceImage(ctx, layer.image, scene.backdrop.ratio);
+  if (!wallDrawn) drawWall(ctx, view, scene.clock);
+  // Everything stroked after the trail has its round caps and joins: the mines' points, the rings.
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
 
   ctx.globalCompositeOperation = 'lighter';
-  drawTrail(ctx, state.trail, colour);
-  drawOrb(ctx, state);
-  drawMissileGlows(ctx, state.missiles);
+  drawOrb(ctx, state, scene.glows);
+  drawMissileGlows(ctx, state.missiles, scene.glows);
   drawEffects(ctx, state);
-  if (!state.dead) glow(ctx, colour, state.jet.x, state.jet.y, 22);
+  if (!state.dead) scene.glows.draw(ctx, colour, state.jet.x, state.jet.y, GLOW.jet);
   ctx.globalCompositeOperation = 'source-over';
 
   for (const mine of state.mines) drawMine(ctx, mine);

@@ -2,16 +2,19 @@
 
 import { loadBest, recordBest } from '../../frame/best';
 import { offerHeaviest } from '../../platform/bench';
+import { Glows } from '../../frame/kit/paint';
 import { createPage } from '../../frame/page';
 import { now, requestFrame } from '../../platform/clock';
 import { capturePointer } from '../../platform/pointer';
 import { defaultRandom } from '../../platform/random';
+import { pixelRatio } from '../../platform/view';
 import { createSynth, resumeSynth } from '../../platform/tone';
 import { onVisibilityChange } from '../../platform/visibility';
 import { VAPOR_HEX_LOOK } from '../looks';
 import { createBackdrop, markStale } from './backdrop';
 import { playCue } from './cues';
-import { drawVaporHex, type Scene } from './draw';
+import { createTrailLayer, markLayerStale } from './layer';
+import { drawVaporHex, prepareGlows, type Scene } from './draw';
 import { heaviestRun } from './heavy';
 import { effectsStep, stepLength } from './step';
 import { liftFinger, moveFinger, pressFinger, turnInput, type Fingers } from './input';
@@ -30,18 +33,33 @@ const INTRO =
   'Your jet never stops. Hold left or right to turn. Your contrail turns solid and grows with every orb. Touch it, a wall, a mine or a missile and you are done.';
 const TITLE = VAPOR_HEX_LOOK.title;
 const RESULT_DELAY = 950;
+const MAX_RATIO = 1.75;
+const surfaceRatio = (): number => pixelRatio(MAX_RATIO);
 
 const page = createPage(
   { ...VAPOR_HEX_LOOK, icon: '🌀', intro: INTRO, startLabel: 'Take off' },
-  { maxRatio: 1.75, delay: 120, opaque: true },
+  { maxRatio: MAX_RATIO, delay: 120, opaque: true },
 );
 const { canvas, ctx, view } = page;
 const random = defaultRandom;
 const world: World = { view, random, cue: playCue };
-const scene: Scene = { backdrop: createBackdrop(), clock: 0, random };
+const scene: Scene = {
+  backdrop: createBackdrop(),
+  layer: createTrailLayer(),
+  glows: new Glows(surfaceRatio),
+  ratio: surfaceRatio(),
+  clock: 0,
+  random,
+};
 const fingers: Fingers = new Map();
 createSynth();
-page.onFit(() => markStale(scene.backdrop));
+page.onFit(() => {
+  markStale(scene.backdrop);
+  markLayerStale(scene.layer);
+  scene.ratio = surfaceRatio();
+  prepareGlows(scene.glows);
+});
+prepareGlows(scene.glows);
 
 let state: RunState = idleRun(view);
 let running = false;

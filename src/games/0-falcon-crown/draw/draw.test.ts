@@ -53,8 +53,11 @@ describe('drawFalcon', () => {
     expect(jets).toHaveLength(3);
     const glows = copies.filter((c) => c.composite === 'lighter');
     expect(glows.map((c) => c.args[3])).toEqual([36, 36, 36]);
+    // Each glow lands on the nearest screen pixel of its place, 22 px below its jet.
     for (const [i, jet] of painter.jets.entries()) {
-      expect(glows[i].args[2]).toBeCloseTo(jet.y + 22 - 18);
+      expect(Math.abs((glows[i].args[2] as number) - (jet.y + 22 - 18))).toBeLessThanOrEqual(
+        0.5 / painter.ratio,
+      );
     }
     expect(texts()).toEqual([]);
   });

@@ -22,6 +22,7 @@
 // - The particle cap and burst sizes follow `frame.quality` through the rules' own effects.
 
 import type { Fit } from './view';
+import { prepareGlows } from './glows';
 import { drawMenuBackdrop } from './menu';
 import { setWorld, type Painter } from './painter';
 import { drawLevelScene } from './scene';
@@ -31,7 +32,10 @@ export { createPainter, setWorld, type Painter } from './painter';
 export { frameStep, newFrameTiming, watchFrameTime, type FrameTiming } from './quality';
 export { fitView, readFitInput, type Fit, type FitInput } from './view';
 
-/** Size the surface and the view to the fit, raise the HUD's top, and rebuild the current backdrop. */
+/**
+ * Size the surface and the view to the fit, raise the HUD's top, rebuild the current backdrop and
+ * paint the glows at the new ratio.
+ */
 export function applyFit(
   canvas: HTMLCanvasElement,
   ctx: CanvasRenderingContext2D,
@@ -49,6 +53,7 @@ export function applyFit(
   canvas.style.height = `${fit.height}px`;
   ctx.setTransform(fit.ratio, 0, 0, fit.ratio, 0, 0);
   setWorld(painter, painter.sky.world);
+  prepareGlows(painter);
 }
 
 /**

@@ -1,6 +1,5 @@
 // The backdrop behind Falcon Crown's menus: the world's sky at a gentler pace and three jets climbing through it.
 
-import { glow } from '../../../frame/kit/paint';
 import { drawBackdrop } from './backdrop';
 import { MENU, moveMenuJets } from './menu-jets';
 import type { Painter } from './painter';
@@ -17,7 +16,7 @@ export function drawMenuBackdrop(
   const g = MENU.glow;
   for (const jet of jets) {
     ctx.globalCompositeOperation = 'lighter';
-    glow(ctx, g.colour, jet.x, jet.y + g.behind, g.radius);
+    painter.glows.draw(ctx, g.colour, jet.x, jet.y + g.behind, g.radius);
     ctx.globalCompositeOperation = 'source-over';
     drawSprite(ctx, painter.sprites.jet, jet.x, jet.y);
   }

@@ -1,5 +1,6 @@
 // What Falcon Crown's drawing keeps for the page's life: the sky, the sprites, the menu jets and the HUD's texts.
 
+import { Glows } from '../../../frame/kit/paint';
 import type { Random } from '../../../platform/random';
 import type { ViewSize } from '../../../platform/view';
 import { newHudTexts, type HudTexts } from './hud';
@@ -20,11 +21,13 @@ export interface Painter {
   readonly sprites: Sprites;
   readonly jets: MenuJet[];
   readonly hud: HudTexts;
+  /** Every glow, painted at the surface's ratio. */
+  readonly glows: Glows;
 }
 
 /** Built once at page load: the sprites, and the menu jets placed over the view as it is then. */
 export function createPainter(view: ViewSize, frame: FrameValues, random: Random): Painter {
-  return {
+  const painter: Painter = {
     view,
     frame,
     ratio: 1,
@@ -33,7 +36,9 @@ export function createPainter(view: ViewSize, frame: FrameValues, random: Random
     sprites: buildSprites(),
     jets: placeMenuJets(view, random),
     hud: newHudTexts(),
+    glows: new Glows(() => painter.ratio),
   };
+  return painter;
 }
 
 /** The backdrop of world w: its sky image repainted, its stars and shapes rolled afresh. */

@@ -1,6 +1,6 @@
 // A Falcon Crown level drawn back to front: backdrop, items, enemies, boss, glowing shots, jet, effects, flash, HUD.
 
-import { glow, outlinedText } from '../../../frame/kit/paint';
+import { outlinedText } from '../../../frame/kit/paint';
 import { clamp } from '../../../frame/math';
 import type { LevelState } from '../level/state';
 import { drawBackdrop } from './backdrop';
@@ -35,11 +35,11 @@ export const FLASH = { max: 0.7, gain: 1.6 };
 
 const TURN = 2 * Math.PI;
 
-function drawItems(ctx: CanvasRenderingContext2D, state: LevelState): void {
+function drawItems(ctx: CanvasRenderingContext2D, state: LevelState, painter: Painter): void {
   ctx.globalCompositeOperation = 'lighter';
   for (const item of state.items) {
     const kind = ITEM_KINDS[item.kind];
-    glow(ctx, kind.colour, item.x, item.y, kind.radius);
+    painter.glows.draw(ctx, kind.colour, item.x, item.y, kind.radius);
   }
   ctx.globalCompositeOperation = 'source-over';
   const L = ITEM_LETTER;
@@ -55,7 +55,7 @@ function drawFoes(ctx: CanvasRenderingContext2D, state: LevelState, painter: Pai
     drawSprite(ctx, sprites.enemies[e.kind], e.x, e.y);
     if (e.hitFlash > 0) {
       ctx.globalCompositeOperation = 'lighter';
-      glow(ctx, FLASH_WHITE, e.x, e.y, HIT_GLOW.perRadius * e.radius);
+      painter.glows.draw(ctx, FLASH_WHITE, e.x, e.y, HIT_GLOW.perRadius * e.radius);
       ctx.globalCompositeOperation = 'source-over';
     }
   }
@@ -64,7 +64,7 @@ function drawFoes(ctx: CanvasRenderingContext2D, state: LevelState, painter: Pai
   drawSprite(ctx, sprites.bosses[LEVELS[state.level].world], boss.x, boss.y);
   if (boss.hitFlash > 0) {
     ctx.globalCompositeOperation = 'lighter';
-    glow(ctx, FLASH_WHITE, boss.x, boss.y, HIT_GLOW.boss);
+    painter.glows.draw(ctx, FLASH_WHITE, boss.x, boss.y, HIT_GLOW.boss);
     ctx.globalCompositeOperation = 'source-over';
   }
 }
@@ -73,8 +73,9 @@ function drawFoes(ctx: CanvasRenderingContext2D, state: LevelState, painter: Pai
 function drawShots(ctx: CanvasRenderingContext2D, state: LevelState, painter: Painter): void {
   ctx.globalCompositeOperation = 'lighter';
   const { jet: mine, enemy } = SHOTS;
-  for (const b of state.jetBullets) glow(ctx, mine.colour, b.x, b.y, mine.radius);
-  for (const b of state.enemyBullets) glow(ctx, enemy.colour, b.x, b.y, enemy.radius);
+  const glows = painter.glows;
+  for (const b of state.jetBullets) glows.draw(ctx, mine.colour, b.x, b.y, mine.radius);
+  for (const b of state.enemyBullets) glows.draw(ctx, enemy.colour, b.x, b.y, enemy.radius);
   const half = SHOTS.particle / 2;
   for (const p of state.fx.particles) {
     ctx.globalAlpha = Math.max(0, p.life / p.fullLife);
@@ -85,7 +86,7 @@ function drawShots(ctx: CanvasRenderingContext2D, state: LevelState, painter: Pa
   const jet = state.jet;
   if (jet.hull > 0) {
     const r = ENGINE.radius + ENGINE.flicker * painter.random();
-    glow(ctx, ENGINE.colour, jet.x, jet.y + ENGINE.behind, r);
+    glows.draw(ctx, ENGINE.colour, jet.x, jet.y + ENGINE.behind, r);
   }
   ctx.globalCompositeOperation = 'source-over';
   ctx.fillStyle = FLASH_WHITE;
@@ -141,13 +142,15 @@ export function drawLevelScene(
   let dx = 0;
   let dy = 0;
   if (state.shake > 0) {
+    // Whole screen pixels, so the copied pictures stay on the pixel grid.
     const reach = SHAKE.reach * state.shake;
-    dx = (2 * random() - 1) * reach;
-    dy = (2 * random() - 1) * reach;
+    const r = painter.ratio;
+    dx = Math.round((2 * random() - 1) * reach * r) / r;
+    dy = Math.round((2 * random() - 1) * reach * r) / r;
     ctx.translate(dx, dy);
   }
   drawBackdrop(ctx, painter.sky, view, painter.frame, dt, 1, random, painter.ratio, dx, dy);
-  drawItems(ctx, state);
+  drawItems(ctx, state, painter);
   drawFoes(ctx, state, painter);
   drawShots(ctx, state, painter);
   drawJet(ctx, state, painter);

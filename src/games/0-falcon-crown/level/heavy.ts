@@ -43,7 +43,8 @@ export function lastBossFight(world: FalconWorld): LevelState {
     ring(fx, cx, 144, 140, '#ffcf4a');
     floatText(fx, 100, 300, '+60', '#fff');
   }
-  for (const r of fx.rings) r.life = 1e9;
+  // A ring is drawn 4 x life + 1 px wide: fresh rings, as in play, not endless ones a mile wide.
+  for (const r of fx.rings) r.life = 1;
   for (const t of fx.texts) t.life = 1e9;
   return state;
 }
