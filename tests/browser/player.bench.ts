@@ -188,7 +188,7 @@ async function openGame(
 ): Promise<{ context: BrowserContext; page: Page; game: Frame }> {
   const { context, page } = await slowPhone(browser);
   await page.goto(siteUrl(''));
-  await page.locator('.intro').tap();
+  // The boot intro goes by itself; a tap on it races its own fade-out on a busy machine.
   await page.locator('.intro').waitFor({ state: 'detached' });
   await page.locator('.card', { hasText: entryOf(folder).name }).tap();
   const game = await (await page.locator('.game-page').elementHandle())?.contentFrame();

@@ -74,9 +74,14 @@ export function particleOpacity(p: Particle): number {
 
 export function drawParticles(ctx: CanvasRenderingContext2D, particles: readonly Particle[]): void {
   ctx.globalCompositeOperation = 'lighter';
+  // A burst's particles share a colour and sit together in the list: the colour is set once a run.
+  let colour = '';
   for (const p of particles) {
     ctx.globalAlpha = particleOpacity(p);
-    ctx.fillStyle = p.colour;
+    if (p.colour !== colour) {
+      colour = p.colour;
+      ctx.fillStyle = colour;
+    }
     ctx.fillRect(p.x - SIZE / 2, p.y - SIZE / 2, SIZE, SIZE);
   }
   ctx.globalAlpha = 1;
