@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openPhone, siteUrl } from './phone';
+import { FAULTS } from './faults';
 import { BROKEN, RandomPlayer, gameFolders, snapshot, validBests, watchPage } from './player';
 
 let browser: Browser;
@@ -12,96 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-interface Fault {
-  name: string;
-  /** Run in the page before its own script. */
-  init?: string;
-  /** Done in the middle of a run. */
-  during?(page: Page): Promise<void>;
-  /** The stored values are left as they were, however the run ended. */
-  keepsStore?: boolean;
-}
-
-const setHidden = (page: Page, hidden: boolean): Promise<void> =>
-  page.evaluate((hidden) => {
-    Object.defineProperty(document, 'visibilityState', {
-      value: hidden ? 'hidden' : 'visible',
-      configurable: true,
-    });
-    Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-
-const FAULTS: Fault[] = [
-  {
-    name: 'storage that throws on every call',
-    init: `(() => {
-      const fail = () => { throw new DOMException('blocked', 'SecurityError'); };
-      for (const name of ['getItem', 'setItem', 'removeItem', 'key', 'clear'])
-        Storage.prototype[name] = fail;
-      Object.defineProperty(window, 'localStorage', { get: fail, configurable: true });
-    })();`,
-    keepsStore: true,
-  },
-  {
-    name: 'storage full on write',
-    init: `Storage.prototype.setItem = () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    };`,
-    keepsStore: true,
-  },
-  {
-    name: 'an audio context refused',
-    init: `window.AudioContext = window.webkitAudioContext = function () {
-      throw new DOMException('refused', 'NotAllowedError');
-    };`,
-  },
-  {
-    name: 'an audio context that fails',
-    init: `window.AudioContext = class {
-      get currentTime() { throw new Error('closed'); }
-      get destination() { throw new Error('closed'); }
-      resume() { return Promise.reject(new Error('closed')); }
-      createOscillator() { throw new Error('closed'); }
-      createGain() { throw new Error('closed'); }
-    };`,
-  },
-  { name: 'no vibration', init: 'delete Navigator.prototype.vibrate;' },
-  {
-    name: 'pointer capture that throws',
-    init: `(() => {
-      const fail = () => { throw new DOMException('gone', 'NotFoundError'); };
-      Element.prototype.setPointerCapture = fail;
-      Element.prototype.releasePointerCapture = fail;
-      Element.prototype.hasPointerCapture = fail;
-    })();`,
-  },
-  { name: 'a stall of ten seconds', during: (page) => page.clock.fastForward(10000) },
-  {
-    name: 'a burst of size changes',
-    async during(page) {
-      for (const [width, height] of [
-        [844, 390],
-        [300, 640],
-        [390, 600],
-        [844, 390],
-        [360, 780],
-      ]) {
-        await page.setViewportSize({ width, height });
-        await page.clock.runFor(16);
-      }
-    },
-  },
-  {
-    name: 'the page hidden and shown',
-    async during(page) {
-      await setHidden(page, true);
-      await page.clock.runFor(1500);
-      await setHidden(page, false);
-    },
-  },
-];
 
 /** What the store holds, read by a page of the same site without any fault. */
 async function storedValues(page: Page): Promise<Record<string, string>> {

@@ -69,13 +69,16 @@ const SEEDED_RANDOM = (seed: number): string => `(() => {
   };
 })();`;
 
+/** The phone's window, held upright, in device-independent pixels. */
+export const PHONE_SIZE = { width: 390, height: 844 };
+
 /** A browser context that is a 390 x 844 touch phone at pixel ratio 3, on the real clock. */
 export async function phoneContext(
   browser: Browser,
   options: PhoneOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE_SIZE,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,

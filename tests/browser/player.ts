@@ -2,7 +2,7 @@
 
 import type { CDPSession, Frame, Page } from 'playwright-core';
 import { seededRandom, type Random } from '../../src/platform/random';
-import { Touchscreen } from './phone';
+import { PHONE_SIZE, Touchscreen } from './phone';
 import { builtPages } from './sizes';
 
 /** The folders of every built game page. */
@@ -140,7 +140,7 @@ export class RandomPlayer {
   /** One quarter second: a press, a drag, a release or a pad button, then the clock runs. */
   async step(): Promise<void> {
     const r = this.random;
-    const { width, height } = this.page.viewportSize() ?? { width: 390, height: 844 };
+    const { width, height } = this.page.viewportSize() ?? PHONE_SIZE;
     if (this.held && r() < 0.5) {
       await this.touch.up();
       this.held = false;
