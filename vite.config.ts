@@ -105,6 +105,13 @@ function pagePolicy(): Plugin {
   };
 }
 
+/**
+ * Small modules that the flagship pages share with the kit games, kept in one chunk: each chunk a page
+ * loads costs its own request and compresses on its own, so a handful of tiny ones cost more than one.
+ */
+const SMALL_SHARED =
+  /src[\\/](frame[\\/](math|lists)|platform[\\/](visibility|tone)|frame[\\/]kit[\\/](pointer|effects|picture))\.ts$/;
+
 export default defineConfig(({ mode }) => {
   // The benchmark build offers each game's heaviest state and lands beside the real one, without the
   // offline worker.
@@ -122,6 +129,7 @@ export default defineConfig(({ mode }) => {
       terserOptions: { ecma: 2020, module: true, compress: { passes: 2 } },
       rollupOptions: {
         input: [resolve(root, 'index.html'), ...folders.map(pagePath)],
+        output: { codeSplitting: { groups: [{ name: 'shared', test: SMALL_SHARED }] } },
       },
     },
   };
