@@ -1,6 +1,6 @@
 // The invariants every game's fuzz run checks after each step, each written once.
 
-/** Where a failed check goes: the runner stops the session there unless the fault is a known one. */
+/** Where a failed check goes: the runner stops the session there with its replay. */
 export interface Verdict {
   fail(check: string, detail: string): void;
 }

@@ -45,7 +45,7 @@ function replayCommand(folder: string, s: Session): string {
   return `FUZZ_REPLAY=${folder}:${s.seed}:${s.view.name}:${s.seconds} npm run fuzz`;
 }
 
-/** Play one session; the first failed check that is not a known fault throws with its replay. */
+/** Play one session; the first failed check throws with its replay. */
 export function runSession(game: FuzzGame, s: Session): void {
   const r = seededRandom(s.seed);
   const playerRandom = seededRandom(s.seed ^ 0x5bd1e995);
