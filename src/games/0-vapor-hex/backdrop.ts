@@ -1,5 +1,6 @@
 // The arena's backdrop image: a dark radial glow and a faint grid in the stage colour, remade only when needed.
 
+import { copyOnGrid } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
 import { ARENA } from './place';
 
@@ -85,8 +86,5 @@ export function drawSurfaceImage(
   image: HTMLCanvasElement,
   ratio: number,
 ): void {
-  const smooth = ctx.imageSmoothingEnabled;
-  ctx.imageSmoothingEnabled = false;
-  ctx.drawImage(image, 0, 0, image.width / ratio, image.height / ratio);
-  ctx.imageSmoothingEnabled = smooth;
+  copyOnGrid(ctx, image, 0, 0, image.width / ratio, image.height / ratio, ratio);
 }
