@@ -351,7 +351,9 @@ describe('back button on the home screen', () => {
         ]);
         await first.close();
         await page.waitForLoadState();
-        // Such a window is one that no script may close.
+        // Once the hub stands on its guard, the tab has two entries and no script may close it
+        // (a tab of one entry may be closed, so the probe waits for the guard).
+        await page.waitForFunction(() => history.length > 1);
         await page.evaluate(() => window.close());
         expect(page.isClosed()).toBe(false);
         return { page };
