@@ -33,13 +33,23 @@ describe('starfield', () => {
   );
 });
 
-/** A drawing context that records each filled rectangle with the fill style it was drawn in. */
+/** A drawing context that records each filled rectangle, alone or in a path, with the fill style it was filled in. */
 function recordingContext() {
   const fills: { style: string; rect: number[] }[] = [];
+  let path: number[][] = [];
   const ctx = {
     fillStyle: '',
     fillRect(x: number, y: number, w: number, h: number) {
       fills.push({ style: this.fillStyle, rect: [x, y, w, h] });
+    },
+    beginPath() {
+      path = [];
+    },
+    rect(x: number, y: number, w: number, h: number) {
+      path.push([x, y, w, h]);
+    },
+    fill() {
+      for (const rect of path) fills.push({ style: this.fillStyle, rect });
     },
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, fills };

@@ -40,10 +40,13 @@ export function drawStars(
   offset = 0,
 ): void {
   const height = view.height * depth;
-  ctx.fillStyle = colour;
+  // One path for all of them: one fill costs far less than a fill per star.
+  ctx.beginPath();
   for (const star of stars) {
-    ctx.fillRect(star.x * view.width, starY(star, height, offset), star.size, star.size);
+    ctx.rect(star.x * view.width, starY(star, height, offset), star.size, star.size);
   }
+  ctx.fillStyle = colour;
+  ctx.fill();
 }
 
 /** Fill the background (widened by `margin` on every side) and draw the stars. */

@@ -1,12 +1,13 @@
 // Pictures painted once per size into an image at the screen's pixel ratio, then copied pixel for pixel.
 
 import { pixelRatio } from '../../platform/view';
+import { settle, type Painted } from './bitmap';
 
 /** Paints a picture of width x height view pixels into ctx, (0, 0) at its top left. */
 export type PaintPicture = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
 interface Picture {
-  image: HTMLCanvasElement;
+  image: Painted;
   /** The image's size in view pixels: the asked size rounded up to whole screen pixels. */
   width: number;
   height: number;
@@ -79,7 +80,11 @@ export class PictureSet {
       ctx.scale(ratio, ratio);
       this.paint(ctx, width, height);
     }
-    return { image, width: image.width / ratio, height: image.height / ratio };
+    return {
+      image: settle(image, this.opaque),
+      width: image.width / ratio,
+      height: image.height / ratio,
+    };
   }
 }
 

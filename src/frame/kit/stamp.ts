@@ -1,6 +1,7 @@
 // Glow stamps: a shape or a text with its glow, painted once into a small image and then only copied.
 
 import { pixelRatio } from '../../platform/view';
+import { settle, type Painted } from './bitmap';
 import { cached } from './cache';
 
 /**
@@ -17,7 +18,7 @@ import { cached } from './cache';
  * under the shape, which is painted sharp at the full ratio.
  */
 export interface Stamp {
-  image: HTMLCanvasElement;
+  image: Painted;
   /** Where the image's top left corner lies from the shape's origin, in view pixels. */
   left: number;
   top: number;
@@ -106,7 +107,7 @@ function paintStamp(painting: Painting, colour: string, blur: number, ratio: num
   const image = document.createElement('canvas');
   image.width = Math.ceil((painting.right + reach - left) * ratio);
   image.height = Math.ceil((painting.bottom + reach - top) * ratio);
-  const stamp = {
+  const stamp: Stamp = {
     image,
     left,
     top,
@@ -139,6 +140,7 @@ function paintStamp(painting: Painting, colour: string, blur: number, ratio: num
   }
   ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
   painting.paint(ctx);
+  stamp.image = settle(image);
   return stamp;
 }
 

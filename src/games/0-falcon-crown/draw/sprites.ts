@@ -1,6 +1,7 @@
 // Falcon Crown's sprites: outlines from point lists, painted once into images at twice their size, then copied.
 
 import { WORLDS } from '../level/levels';
+import { settle, type Painted } from '../../../frame/kit/bitmap';
 
 /** Closed outlines in unit coordinates as flat x, y lists, nose up. */
 export const SHAPES = {
@@ -94,7 +95,7 @@ export function spritePlan(row: SpriteRow): SpritePlan {
 }
 
 export interface Sprite {
-  image: HTMLCanvasElement;
+  image: Painted;
   half: number;
 }
 
@@ -128,7 +129,7 @@ export function buildSprite(row: SpriteRow): Sprite {
   image.width = image.height = 2 * plan.half * LOOK.resolution;
   const g = image.getContext('2d');
   if (g) paintSprite(g, row, plan);
-  return { image, half: plan.half };
+  return { image: settle(image), half: plan.half };
 }
 
 export interface Sprites {
