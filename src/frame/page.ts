@@ -2,6 +2,7 @@
 
 import '../platform/base.css';
 import './page.css';
+import { requestFrame } from '../platform/clock';
 import { leaveGame } from '../platform/host';
 import { greetHost } from '../platform/messenger';
 import { onResize, pixelRatio, viewSize, type ViewSize } from '../platform/view';
@@ -41,6 +42,9 @@ export interface GamePage {
   onFit(handler: () => void): void;
 }
 
+/** Frames in which a refitted surface is touched before play. */
+const SURFACE_WARM_FRAMES = 3;
+
 export function createPage(setup: PageSetup, options: PageOptions = {}): GamePage {
   const root = document.documentElement;
   root.style.setProperty('--bg', setup.background);
@@ -65,6 +69,23 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
   const menu = button('menu-button pop', column, 'Menu');
   menu.addEventListener('click', leaveGame);
 
+  /**
+   * A surface of a new size gets its buffers from the browser over its first frames, and at the
+   * screen's full size the second of them costs several frames' time. One screen pixel painted
+   * over a few frames under the overlay, then cleared, has that happen before play instead of in
+   * its first second, and leaves the surface as it was.
+   */
+  const warm = (frames: number): void => {
+    requestFrame(() => {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.fillStyle = '#000';
+      if (frames > 0) ctx.fillRect(0, 0, 1, 1);
+      else ctx.clearRect(0, 0, 1, 1);
+      ctx.restore();
+      if (frames > 0) warm(frames - 1);
+    });
+  };
   const view: ViewSize = { width: 0, height: 0 };
   const fitHandlers: (() => void)[] = [];
   const fitNow = (): void => {
@@ -78,6 +99,7 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
     canvas.style.height = `${size.height}px`;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     for (const handler of fitHandlers) handler();
+    warm(SURFACE_WARM_FRAMES);
   };
   let timer: number | undefined;
   onResize(() => {

@@ -39,6 +39,8 @@ const REAPPLY_MS = 250;
 /** Ordinary play: random touches from the start button, gaps read over its first stretch. */
 const PLAY = { ms: 20000, gapsMs: 10000, stepMs: 250 };
 const PAINT_RUNS = 5;
+/** Time left after the driver's first look-up in a page, so its long task ends before measuring. */
+const SETTLE_MS = 500;
 
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS)) || 3);
 const PICKED = (process.env.BENCH_GAMES ?? '')
@@ -194,6 +196,10 @@ async function openGame(
   const game = await (await page.locator('.game-page').elementHandle())?.contentFrame();
   if (!game) throw new Error(`${folder} opened no page`);
   await game.waitForLoadState('load');
+  // The first look-up of an element readies the driver's own script in the page, a long task of
+  // the driver's and not of the game's: it is done here, before any frame is measured.
+  await game.locator('.start-button').count();
+  await wait(SETTLE_MS);
   return { context, page, game };
 }
 
