@@ -1,6 +1,7 @@
 // Jet Brawl drawing: power-ups, enemies, the boss and its health bar, bullets, the jet and its shield.
 
 import { drawArrow, drawGlowDisc, drawGlowText } from '../../frame/kit/kit';
+import { spareContext } from '../../frame/kit/picture';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
 import { BOSS, KINDS, POWER_UPS, type JetState } from './rules';
@@ -48,6 +49,22 @@ function drawShip(ctx: CanvasRenderingContext2D, state: JetState, random: Random
     ctx.arc(ship.x, ship.y, s.r, 0, Math.PI * 2);
     ctx.stroke();
   }
+}
+
+/** Paint the glows of everything a run shows, so that no frame of play waits for one. */
+export function prepareJetBrawl(): void {
+  const spare = spareContext();
+  if (!spare) return;
+  const p = LOOK.power;
+  for (const { letter, colour } of POWER_UPS) {
+    drawGlowDisc(spare, 0, 0, p.r, colour);
+    drawGlowText(spare, letter, 0, 0, p.text, p.ink);
+  }
+  for (const kind of KINDS) drawArrow(spare, 0, 0, kind.r, kind.colour, NOSE_DOWN, LOOK.enemyGlow);
+  drawArrow(spare, 0, 0, BOSS.r, LOOK.boss.colour, NOSE_DOWN, LOOK.boss.glow);
+  drawGlowDisc(spare, 0, 0, LOOK.bullet.r, LOOK.bullet.colour);
+  drawGlowDisc(spare, 0, 0, LOOK.enemyShot.r, LOOK.enemyShot.colour);
+  drawArrow(spare, 0, 0, LOOK.ship.size, LOOK.ship.colour, 0, LOOK.ship.glow);
 }
 
 /** Everything after the backdrop, back to front; reads the state and changes nothing. */

@@ -2,7 +2,7 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { drawJetBrawl } from './draw';
+import { drawJetBrawl, prepareJetBrawl } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type JetWorld } from './rules';
 
@@ -12,6 +12,7 @@ const scroll = row.backdropRate ?? 0;
 runKitGame(row, (kit) => {
   const world: JetWorld = kitWorld(kit);
   let state = newRun(kit.view);
+  prepareJetBrawl();
   return {
     reset() {
       state = newRun(kit.view);

@@ -12,7 +12,6 @@ runFrameGame(
   ({ canvas, ctx, view, random, running, backdrop, gameOver }) => {
     const world: HopperWorld = { view, random, gameOver };
     let state: HopperState = newRun(view);
-    // Painted under the intro, so the first start finds the run's pictures made.
     prepareLaneHopper(state);
     onPress(canvas, running, (x) => hop(state, x, view));
     return {

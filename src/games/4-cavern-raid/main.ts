@@ -9,7 +9,6 @@ import { hudText, newRun, update, type CavernWorld } from './rules';
 runKitGame(frameRow('4-cavern-raid'), (kit) => {
   const world: CavernWorld = kitWorld(kit);
   let state = newRun(kit.view, kit.random);
-  // Painted under the intro, so the first start finds the wall images and glows made.
   prepareCavernRaid(state, kit.view);
   return {
     reset() {
