@@ -56,6 +56,17 @@ describe('PictureSet', () => {
     expect(painted).toEqual(['10x10', '20x20', '10x5', '30x30', '30x30']);
   });
 
+  it('goes on giving a full set its pictures, and starts over only for a new size', () => {
+    const painted: number[] = [];
+    const one = new PictureSet((_c, w) => painted.push(w), 1);
+    for (let i = 0; i < 5; i++) one.get(10, 10);
+    expect(painted).toEqual([10]);
+    one.get(20, 20);
+    one.get(20, 20);
+    one.get(10, 10);
+    expect(painted).toEqual([10, 20, 10]);
+  });
+
   it('rounds the image up to whole screen pixels and copies it unsmoothed on the pixel grid', () => {
     const set = new PictureSet(() => {});
     const { ctx, log } = copies();

@@ -2,6 +2,7 @@
 
 import { pixelRatio } from '../../platform/view';
 import { settle, type Painted } from './bitmap';
+import { cached } from './cache';
 
 /** Paints a picture of width x height view pixels into ctx, (0, 0) at its top left. */
 export type PaintPicture = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
@@ -12,6 +13,8 @@ interface Picture {
   width: number;
   height: number;
 }
+
+const newByHeight = (): Map<number, Picture> => new Map();
 
 /**
  * One painter's pictures, one per size. A gradient, a blur or a soft edge costs every pixel it
@@ -36,20 +39,13 @@ export class PictureSet {
   /** The picture of this size, painted now if it is new. */
   get(width: number, height: number): Picture {
     const ratio = this.ratio();
-    if (ratio !== this.madeAt || this.count >= this.limit) {
-      this.bySize.clear();
-      this.count = 0;
-      this.madeAt = ratio;
-    }
-    let byHeight = this.bySize.get(width);
-    if (!byHeight) {
-      byHeight = new Map();
-      this.bySize.set(width, byHeight);
-    }
-    let found = byHeight.get(height);
+    if (ratio !== this.madeAt) this.startOver(ratio);
+    let found = this.bySize.get(width)?.get(height);
     if (!found) {
+      // Only a new size fills the set: a full set goes on giving what it holds.
+      if (this.count >= this.limit) this.startOver(ratio);
       found = this.make(width, height, ratio);
-      byHeight.set(height, found);
+      cached(this.bySize, width, newByHeight).set(height, found);
       this.count += 1;
     }
     return found;
@@ -69,6 +65,12 @@ export class PictureSet {
   /** Copy the square picture of this size centred on (x, y). */
   drawCentred(ctx: CanvasRenderingContext2D, x: number, y: number, size: number): void {
     this.draw(ctx, x - size / 2, y - size / 2, size, size);
+  }
+
+  private startOver(ratio: number): void {
+    this.bySize.clear();
+    this.count = 0;
+    this.madeAt = ratio;
   }
 
   private make(width: number, height: number, ratio: number): Picture {
