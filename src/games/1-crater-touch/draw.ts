@@ -14,18 +14,57 @@ const COLOURS = {
   lander: '#e8ecff',
 };
 
-function drawSurface(ctx: CanvasRenderingContext2D, state: CraterState, view: ViewSize): void {
-  const q = view.width / SEGMENTS;
-  ctx.beginPath();
-  ctx.moveTo(0, view.height);
-  state.heights.forEach((h, i) => ctx.lineTo(i * q, h));
-  ctx.lineTo(view.width, view.height);
-  ctx.fillStyle = COLOURS.ground;
-  ctx.fill();
-  ctx.strokeStyle = COLOURS.outline;
-  ctx.lineWidth = 2;
-  ctx.stroke();
+/** How far the ground's outline reaches above its highest point. */
+const OUTLINE_REACH = 2;
 
+/** The ground of one level in one view: its outline and fill, painted once from its top down. */
+interface Ground {
+  heights: readonly number[];
+  width: number;
+  height: number;
+  top: number;
+  picture: PictureSet;
+}
+
+let ground: Ground | null = null;
+
+function sameHeights(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** The ground picture for this level and view, made anew when either changes. */
+function groundFor(state: CraterState, view: ViewSize): Ground {
+  const { heights } = state;
+  const { width, height } = view;
+  if (ground?.width === width && ground.height === height && sameHeights(ground.heights, heights)) {
+    return ground;
+  }
+  const top = Math.max(0, Math.floor(Math.min(...heights)) - OUTLINE_REACH);
+  const q = width / SEGMENTS;
+  const kept = [...heights];
+  const picture = new PictureSet((ctx) => {
+    ctx.translate(0, -top);
+    ctx.beginPath();
+    ctx.moveTo(0, height);
+    kept.forEach((h, i) => ctx.lineTo(i * q, h));
+    ctx.lineTo(width, height);
+    ctx.fillStyle = COLOURS.ground;
+    ctx.fill();
+    ctx.strokeStyle = COLOURS.outline;
+    ctx.lineWidth = 2;
+    ctx.stroke();
+  }, 1);
+  ground = { heights: kept, width, height, top, picture };
+  return ground;
+}
+
+function drawSurface(ctx: CanvasRenderingContext2D, state: CraterState, view: ViewSize): void {
+  const { top, picture } = groundFor(state, view);
+  picture.draw(ctx, 0, top, view.width, view.height - top);
+
+  const q = view.width / SEGMENTS;
   const padY = state.heights[state.padStart];
   const left = state.padStart * q;
   padGlow.draw(
