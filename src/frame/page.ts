@@ -42,8 +42,11 @@ export interface GamePage {
   onFit(handler: () => void): void;
 }
 
-/** Frames in which a refitted surface is touched before play. */
-const SURFACE_WARM_FRAMES = 3;
+/**
+ * A refitted surface is touched in this many frames, starting this many ms after the fit: touched
+ * while the page is still being shown for the first time, it makes its buffers anew at play.
+ */
+const SURFACE_WARM = { frames: 3, delay: 600 };
 
 export function createPage(setup: PageSetup, options: PageOptions = {}): GamePage {
   const root = document.documentElement;
@@ -75,6 +78,7 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
    * over a few frames under the overlay, then cleared, has that happen before play instead of in
    * its first second, and leaves the surface as it was.
    */
+  let warmTimer: number | undefined;
   const warm = (frames: number): void => {
     requestFrame(() => {
       ctx.save();
@@ -99,7 +103,8 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
     canvas.style.height = `${size.height}px`;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     for (const handler of fitHandlers) handler();
-    warm(SURFACE_WARM_FRAMES);
+    window.clearTimeout(warmTimer);
+    warmTimer = window.setTimeout(() => warm(SURFACE_WARM.frames), SURFACE_WARM.delay);
   };
   let timer: number | undefined;
   onResize(() => {
