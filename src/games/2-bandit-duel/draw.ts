@@ -1,8 +1,9 @@
 // Bandit Duel drawing: the grid, flares, missiles, bullets, the planes, the virtual stick and the missile warning.
 
-import { drawArrow, drawGlowDisc, drawGlowText, type Pointer } from '../../frame/kit/kit';
+import { drawGlowDisc, drawGlowText, type Pointer } from '../../frame/kit/kit';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
+import { TurnedArrow } from './arrows';
 import { STICK, missileWarning, type DuelState } from './rules';
 
 const QUARTER = 1.57;
@@ -13,10 +14,20 @@ const LOOK = {
   missile: { behind: 7, ahead: 5, width: 4, colour: '#ff9d3c' },
   bullet: { player: { r: 2.5, colour: '#7dffb0' }, enemy: { r: 4, colour: '#ff5a6e' } },
   enemy: { size: 15, colour: '#ff5a6e', glow: 10 },
-  plane: { size: 16, colour: '#e8fff4', glow: 18, blinkRate: 20 },
+  plane: { size: 16, colour: '#e8fff4', glow: 18 },
+  blinkRate: 20,
   stick: { width: 2, ring: '#ffffff40', knob: 18, colour: '#7dffb0' },
   warning: { text: 'MISSILE - DROP FLARES', heightShare: 0.2, size: 18, colour: '#ff5a6e' },
 };
+
+const enemyArrow = new TurnedArrow(LOOK.enemy);
+const planeArrow = new TurnedArrow(LOOK.plane);
+
+/** Paint the planes at every step of a turn now, so no frame of play waits for one. */
+export function prepareDuel(): void {
+  enemyArrow.prepare();
+  planeArrow.prepare();
+}
 
 /**
  * The grid as rectangles of its line width rather than one stroked path over the whole view: the
@@ -75,7 +86,7 @@ export function drawDuel(
   random: Random,
 ): void {
   drawGrid(ctx, view);
-  const { flare, bullet, enemy, plane, warning } = LOOK;
+  const { flare, bullet, warning } = LOOK;
   for (const f of state.flares) {
     drawGlowDisc(ctx, f.x, f.y, flare.r + random() * flare.flicker, flare.colour);
   }
@@ -84,13 +95,10 @@ export function drawDuel(
     const look = b.owner === 'player' ? bullet.player : bullet.enemy;
     drawGlowDisc(ctx, b.x, b.y, look.r, look.colour);
   }
-  for (const e of state.enemies) {
-    drawArrow(ctx, e.x, e.y, enemy.size, enemy.colour, e.heading + QUARTER, enemy.glow);
-  }
+  for (const e of state.enemies) enemyArrow.draw(ctx, e.x, e.y, e.heading + QUARTER);
   const p = state.plane;
-  const blinkedOut = state.invulnerable > 0 && Math.floor(plane.blinkRate * state.t) % 2 === 0;
-  if (!blinkedOut)
-    drawArrow(ctx, p.x, p.y, plane.size, plane.colour, p.heading + QUARTER, plane.glow);
+  const blinkedOut = state.invulnerable > 0 && Math.floor(LOOK.blinkRate * state.t) % 2 === 0;
+  if (!blinkedOut) planeArrow.draw(ctx, p.x, p.y, p.heading + QUARTER);
   if (pointer.held) drawStick(ctx, pointer);
   if (missileWarning(state)) {
     const y = view.height * warning.heightShare;
