@@ -34,9 +34,19 @@ export class TurnedArrow {
 
   constructor(private readonly look: ArrowLook) {}
 
-  /** Paint every step now, so play never waits for one. */
+  /**
+   * Paint every step, one per task from now on: together they take a while, and the page keeps
+   * answering between them. A step drawn before its turn comes is painted then.
+   */
   prepare(): void {
-    for (const step of this.turns()) step.pictures.get(step.width, step.height);
+    let next = 0;
+    const paint = (): void => {
+      const steps = this.turns();
+      const step = steps[next++];
+      step.pictures.get(step.width, step.height);
+      if (next < steps.length) window.setTimeout(paint);
+    };
+    paint();
   }
 
   /** The ship centred on (x, y) at the step of the turn nearest to rotation. */

@@ -23,7 +23,7 @@ const LOOK = {
 const enemyArrow = new TurnedArrow(LOOK.enemy);
 const planeArrow = new TurnedArrow(LOOK.plane);
 
-/** Paint the planes at every step of a turn now, so no frame of play waits for one. */
+/** Paint the planes at every step of a turn, from now on, so frames of play seldom wait for one. */
 export function prepareDuel(): void {
   enemyArrow.prepare();
   planeArrow.prepare();
