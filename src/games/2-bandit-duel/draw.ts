@@ -1,6 +1,7 @@
 // Bandit Duel drawing: the grid, flares, missiles, bullets, the planes, the virtual stick and the missile warning.
 
 import { drawGlowDisc, drawGlowText, type Pointer } from '../../frame/kit/kit';
+import { PictureSet } from '../../frame/kit/picture';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
 import { TurnedArrow } from './arrows';
@@ -29,21 +30,38 @@ export function prepareDuel(): void {
   planeArrow.prepare();
 }
 
+/** A row of the grid's horizontal lines is copied from a picture this tall, its line across the middle. */
+const ROW_HEIGHT = 2;
+
+/**
+ * One row of the grid's horizontal lines for a view `width - 1` px wide: segments of the line width
+ * that stop at the vertical lines, so no crossing is covered twice, the last one reaching half a
+ * line past the view's edge as a stroked grid's would.
+ */
+const gridRows = new PictureSet((ctx, width) => {
+  const { step, width: line, colour } = LOOK.grid;
+  const half = line / 2;
+  const top = ROW_HEIGHT / 2 - half;
+  const viewWidth = width - 1;
+  ctx.fillStyle = colour;
+  for (let x = 0; x < viewWidth; x += step) {
+    const end = Math.min(x + step, viewWidth + half);
+    ctx.fillRect(x + half, top, end - half - (x + half), line);
+  }
+});
+
 /**
  * The grid as rectangles of its line width rather than one stroked path over the whole view: the
- * vertical lines run the full height and the horizontal ones stop at them, so no crossing is
- * covered twice and the look is that of the stroked grid.
+ * vertical lines run the full height and the rows of horizontal segments between them are copied
+ * from one picture, a copy a row instead of a fill a segment.
  */
 function drawGrid(ctx: CanvasRenderingContext2D, view: ViewSize): void {
   const { step, width, colour } = LOOK.grid;
-  const half = width / 2;
   ctx.fillStyle = colour;
-  for (let x = 0; x < view.width; x += step) ctx.fillRect(x - half, 0, width, view.height);
+  for (let x = 0; x < view.width; x += step) ctx.fillRect(x - width / 2, 0, width, view.height);
+  const rowWidth = Math.ceil(view.width) + 1;
   for (let y = 0; y < view.height; y += step) {
-    for (let x = 0; x < view.width; x += step) {
-      const end = Math.min(x + step, view.width + half);
-      ctx.fillRect(x + half, y - half, end - half - (x + half), width);
-    }
+    gridRows.draw(ctx, 0, y - ROW_HEIGHT / 2, rowWidth, ROW_HEIGHT);
   }
 }
 
