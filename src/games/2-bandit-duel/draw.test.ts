@@ -1,7 +1,7 @@
 // The grid covers each of its lines once, crossings included, and nothing between them.
 
-import { describe, expect, it } from 'vitest';
-import { recordingContext } from '../../frame/kit/paint-fixture';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { recordingContext, type Call } from '../../frame/kit/paint-fixture';
 import type { Pointer } from '../../frame/kit/kit';
 import { drawDuel } from './draw';
 import { newRun, type DuelState } from './rules';
@@ -17,10 +17,32 @@ function emptyField(): DuelState {
   return state;
 }
 
+/** Canvases that keep the calls painted into them, so a copied picture shows what it holds. */
+vi.stubGlobal('window', { devicePixelRatio: 3 });
+vi.stubGlobal('document', {
+  createElement: () => {
+    const { ctx, calls } = recordingContext();
+    return { width: 0, height: 0, calls, getContext: () => ctx };
+  },
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
+
+/** The rectangles filled on the view, directly or inside a picture copied onto it. */
+function filledRects(calls: Call[]): number[][] {
+  return calls.flatMap((c) => {
+    if (c.op === 'fillRect') return [c.args as number[]];
+    if (c.op !== 'drawImage') return [];
+    const [image, x, y] = c.args as [{ calls: Call[] }, number, number];
+    return filledRects(image.calls).map(([l, t, w, h]) => [l + x, t + y, w, h]);
+  });
+}
+
 describe('the grid', () => {
-  const { ctx, ops } = recordingContext();
+  const { ctx, calls } = recordingContext();
   drawDuel(ctx, emptyField(), VIEW, POINTER, () => 0);
-  const rects = ops('fillRect').map((c) => c.args as number[]);
+  const rects = filledRects(calls);
   const cover = (x: number, y: number): number =>
     rects.filter(([l, t, w, h]) => x > l && x < l + w && y > t && y < t + h).length;
 

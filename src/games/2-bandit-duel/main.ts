@@ -2,11 +2,12 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { drawDuel } from './draw';
+import { drawDuel, prepareDuel } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type DuelWorld } from './rules';
 
 runKitGame(frameRow('2-bandit-duel'), (kit) => {
+  prepareDuel();
   const world: DuelWorld = kitWorld(kit);
   let state = newRun(kit.view);
   return {
