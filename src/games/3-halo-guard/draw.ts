@@ -1,5 +1,6 @@
 // Halo Guard drawing: the planet with its halo and turret, the invaders, the bullets and the NOVA cue.
 
+import { prepareTurnedArrow } from '../../frame/kit/draw';
 import { drawArrow, drawGlowDisc, drawGlowText } from '../../frame/kit/kit';
 import { PictureSet } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
@@ -25,6 +26,11 @@ const LOOK = {
 } as const;
 
 const QUARTER_TURN = 1.57;
+/**
+ * Turns in which the ships are painted before play. A ship flies straight at the planet, so its
+ * heading hardly changes: a step of under 6 degrees never shows as a jump.
+ */
+const SHIP_TURNS = 64;
 
 /** The halo, fading out from the planet, painted once into a picture its outer diameter wide. */
 const halo = new PictureSet((ctx, size) => {
@@ -86,9 +92,12 @@ const rockSize = (r: number): number => 2 * (Math.round(r) + ROCK_ROOM);
 /** Rocks from the smallest fragment to the largest rock, in whole pixels. */
 const ROCK_RADII = { least: Math.floor(SPLIT.size * SPLIT.above), most: KINDS.rock.r[1] };
 
-/** Paint the halo and every rock now, so no frame waits for a picture. */
+/** Paint the halo, every rock and the ships in every turn now, so no frame waits for a picture. */
 export function prepareHaloGuard(): void {
   halo.prepare([2 * LOOK.halo.outer]);
+  for (const ship of [KINDS.gunship, KINDS.dart]) {
+    prepareTurnedArrow(ship.r, ship.colour, undefined, SHIP_TURNS);
+  }
   const { least, most } = ROCK_RADII;
   rocks.prepare(Array.from({ length: most - least + 1 }, (_, i) => rockSize(least + i)));
 }
