@@ -32,14 +32,22 @@ const QUARTER_TURN = 1.57;
  */
 const SHIP_TURNS = 64;
 
-/** The halo, fading out from the planet, painted once into a picture its outer diameter wide. */
-const halo = new PictureSet((ctx, size) => {
+/**
+ * The halo fading out from the planet, and the planet with its continent over it, neither of which
+ * turns: painted once into a picture the halo's outer diameter wide.
+ */
+const planet = new PictureSet((ctx, size) => {
   const { inner, stops } = LOOK.halo;
   const c = size / 2;
   const gradient = ctx.createRadialGradient(c, c, inner, c, c, c);
   for (const [at, colour] of stops) gradient.addColorStop(at, colour);
   ctx.fillStyle = gradient;
   disc(ctx, c, c, c);
+  ctx.fillStyle = LOOK.planet;
+  disc(ctx, c, c, PLANET.r);
+  const land = LOOK.continent;
+  ctx.fillStyle = land.colour;
+  disc(ctx, c + land.dx, c + land.dy, land.r);
 });
 
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
@@ -49,14 +57,9 @@ function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): v
 }
 
 function drawPlanet(ctx: CanvasRenderingContext2D, state: HaloState, view: ViewSize): void {
-  halo.drawCentred(ctx, view.width / 2, view.height / 2, 2 * LOOK.halo.outer);
+  planet.drawCentred(ctx, view.width / 2, view.height / 2, 2 * LOOK.halo.outer);
   ctx.save();
   ctx.translate(view.width / 2, view.height / 2);
-  ctx.fillStyle = LOOK.planet;
-  disc(ctx, 0, 0, PLANET.r);
-  const c = LOOK.continent;
-  ctx.fillStyle = c.colour;
-  disc(ctx, c.dx, c.dy, c.r);
   const b = LOOK.barrel;
   ctx.rotate(state.aim);
   ctx.fillStyle = b.colour;
@@ -92,9 +95,9 @@ const rockSize = (r: number): number => 2 * (Math.round(r) + ROCK_ROOM);
 /** Rocks from the smallest fragment to the largest rock, in whole pixels. */
 const ROCK_RADII = { least: Math.floor(SPLIT.size * SPLIT.above), most: KINDS.rock.r[1] };
 
-/** Paint the halo, every rock and the ships in every turn now, so no frame waits for a picture. */
+/** Paint the planet, every rock and the ships in every turn now, so no frame waits for a picture. */
 export function prepareHaloGuard(): void {
-  halo.prepare([2 * LOOK.halo.outer]);
+  planet.prepare([2 * LOOK.halo.outer]);
   for (const ship of [KINDS.gunship, KINDS.dart]) {
     prepareTurnedArrow(ship.r, ship.colour, undefined, SHIP_TURNS);
   }
