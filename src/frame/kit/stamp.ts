@@ -266,6 +266,11 @@ export function prepareTurns(
   for (let step = 0; step < set.stamps.length; step++) stepStamp(set, step);
 }
 
+/** Of `steps` even steps of a full turn, counted from 0, the one nearest to `rotation` rad. */
+export function turnStep(rotation: number, steps: number): number {
+  return ((Math.round((rotation / FULL_TURN) * steps) % steps) + steps) % steps;
+}
+
 /** The prepared stamp nearest to a turn of `rotation` rad, or null for a shape not prepared turned. */
 export function turnedStamp(
   shape: Shape,
@@ -276,9 +281,7 @@ export function turnedStamp(
 ): Stamp | null {
   const set = turnSetOf(shape, colour, gridSize(exact), glow);
   if (!set || !Number.isFinite(rotation)) return null;
-  const steps = set.stamps.length;
-  const step = ((Math.round((rotation / FULL_TURN) * steps) % steps) + steps) % steps;
-  return stepStamp(set, step);
+  return stepStamp(set, turnStep(rotation, set.stamps.length));
 }
 
 /** The stamp of a text in `font`, centred on its origin with its baseline there, glowing `glow` px. */

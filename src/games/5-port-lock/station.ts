@@ -1,6 +1,7 @@
 // Port Lock's station: its frame turned every frame, its shaded core copied from pictures painted in steps of a turn.
 
 import { PictureSet } from '../../frame/kit/picture';
+import { turnStep } from '../../frame/kit/stamp';
 import type { Station } from './rules';
 
 const LOOK = {
@@ -46,9 +47,6 @@ export function prepareStation(): void {
   for (const core of cores) core.prepare([CORE_SIZE]);
 }
 
-const coreStep = (angle: number): number =>
-  ((Math.round((angle / TURN) * CORE_TURNS) % CORE_TURNS) + CORE_TURNS) % CORE_TURNS;
-
 /** The arm and cross bar with their panels, the core over them and the dashed approach guide. */
 export function drawStation(ctx: CanvasRenderingContext2D, station: Station): void {
   const { x, y, angle, arm } = station;
@@ -64,7 +62,7 @@ export function drawStation(ctx: CanvasRenderingContext2D, station: Station): vo
   ctx.fillRect(-p.along / 2, p.out, p.along, p.across);
   ctx.fillRect(-p.along / 2, -p.out - p.across, p.along, p.across);
   ctx.restore();
-  cores[coreStep(angle)].drawCentred(ctx, x, y, CORE_SIZE);
+  cores[turnStep(angle, CORE_TURNS)].drawCentred(ctx, x, y, CORE_SIZE);
   const a = LOOK.approach;
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
