@@ -16,6 +16,19 @@ const copied: unknown[] = [];
 const painted = (): number => new Set(copied).size;
 /** How many images have been made, copied or not. */
 let made = 0;
+/** Frames asked for and not yet given. */
+let frames: (() => void)[] = [];
+/** Give the frames asked for, and those they ask for, until none is left. */
+function passFrames(): number {
+  let given = 0;
+  while (frames.length > 0) {
+    const waiting = frames;
+    frames = [];
+    for (const frame of waiting) frame();
+    given += 1;
+  }
+  return given;
+}
 
 /** A drawing context that only records its image copies. */
 function recordingContext() {
@@ -42,6 +55,8 @@ beforeEach(() => {
   copied.length = 0;
   const paintContext = new Proxy({}, { get: () => () => undefined, set: () => true });
   vi.stubGlobal('window', { devicePixelRatio: 3 });
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
   vi.stubGlobal('document', {
     createElement: () => {
       made += 1;
@@ -173,8 +188,24 @@ describe('glow stamps', () => {
   });
 
   describe('prepared turns', () => {
+    it('paints a prepared arrow a few turns a frame, and a turn drawn before its frame at once', () => {
+      const madeBefore = made;
+      prepareTurnedArrow(20, '#7dffb0', 10, 64);
+      expect(made).toBe(madeBefore);
+      const { ctx, turns } = recordingContext();
+      drawArrow(ctx, 0, 0, 20, '#7dffb0', 3, 10);
+      expect(turns).toEqual([]);
+      expect(made).toBe(madeBefore + 1);
+      vi.spyOn(performance, 'now').mockImplementation(() => made);
+      // Each frame paints for a few milliseconds, here one per image made: all 64 turns in time.
+      expect(passFrames()).toBeGreaterThan(4);
+      expect(made).toBe(madeBefore + 64);
+      vi.restoreAllMocks();
+    });
+
     it('copies a prepared arrow at any heading plainly, from one of its painted turns', () => {
       prepareTurnedArrow(15, '#b07bff', 10, 64);
+      passFrames();
       const madeBefore = made;
       const { ctx, smoothed, turns } = recordingContext();
       for (let a = -20; a < 20; a += 0.01) drawArrow(ctx, 100.37, 50.81, 15, '#b07bff', a, 10);
@@ -191,6 +222,7 @@ describe('glow stamps', () => {
       ['a heading just short of a full turn', 2 * Math.PI - 0.01, 0.01],
     ])('copies %s from the same turn as its equal', (_name, rotation, same) => {
       prepareTurnedArrow(11, '#eaf8ff', 14);
+      passFrames();
       const { ctx } = recordingContext();
       drawArrow(ctx, 0, 0, 11, '#eaf8ff', rotation, 14);
       drawArrow(ctx, 0, 0, 11, '#eaf8ff', same, 14);

@@ -238,9 +238,28 @@ function stepStamp(set: TurnSet, step: number): Stamp {
   return found;
 }
 
+/** Turn sets with steps still to paint before play, oldest first. */
+const unpainted: TurnSet[] = [];
+/** Painting ahead takes at most this long a frame, so that the page goes on showing and moving. */
+const AHEAD_MS_PER_FRAME = 4;
+
+/** Paint the next steps of the turn sets waiting, for a few milliseconds, and go on next frame. */
+function paintAhead(): void {
+  const until = performance.now() + AHEAD_MS_PER_FRAME;
+  while (unpainted.length > 0 && performance.now() < until) {
+    const set = unpainted[0];
+    const step = set.stamps.indexOf(undefined);
+    if (step < 0) unpainted.shift();
+    else stepStamp(set, step);
+  }
+  if (unpainted.length > 0) requestAnimationFrame(paintAhead);
+}
+
 /**
- * Paint a shape near size `exact`, glowing `glow` px, in `steps` turns now, so that drawing it turned
- * copies the nearest of them; fine steps hide the step, coarse ones keep fewer images.
+ * Prepare a shape near size `exact`, glowing `glow` px, in `steps` turns, so that drawing it turned
+ * copies the nearest of them; fine steps hide the step, coarse ones keep fewer images. The turns
+ * are painted a few each frame from now on, so that none holds the page up; one drawn before its
+ * turn came is painted then.
  */
 export function prepareTurns(
   shape: Shape,
@@ -263,7 +282,8 @@ export function prepareTurns(
         stamps: Array.from<Stamp | undefined>({ length: steps }),
       }),
     );
-  for (let step = 0; step < set.stamps.length; step++) stepStamp(set, step);
+  if (unpainted.length === 0) requestAnimationFrame(paintAhead);
+  if (!unpainted.includes(set)) unpainted.push(set);
 }
 
 /** Of `steps` even steps of a full turn, counted from 0, the one nearest to `rotation` rad. */

@@ -95,7 +95,7 @@ const rockSize = (r: number): number => 2 * (Math.round(r) + ROCK_ROOM);
 /** Rocks from the smallest fragment to the largest rock, in whole pixels. */
 const ROCK_RADII = { least: Math.floor(SPLIT.size * SPLIT.above), most: KINDS.rock.r[1] };
 
-/** Paint the planet, every rock and the ships in every turn now, so no frame waits for a picture. */
+/** Paint the planet and every rock now and prepare the ships in every turn, so no frame waits. */
 export function prepareHaloGuard(): void {
   planet.prepare([2 * LOOK.halo.outer]);
   for (const ship of [KINDS.gunship, KINDS.dart]) {

@@ -6,7 +6,7 @@ import { PictureSet } from '../../frame/kit/picture';
 import type { KeyState } from '../../frame/keys';
 import type { Random } from '../../platform/random';
 import { type LockState } from './rules';
-import { drawStation, prepareStation } from './station';
+import { drawStation } from './station';
 
 const LOOK = {
   port: { r: 7, colour: '#5fd4ff' },
@@ -31,9 +31,8 @@ const CRAFT_TURNS = 128;
 const speedLabels: string[] = [];
 const speedLabel = (speed: number): string => (speedLabels[speed] ??= String(speed));
 
-/** Paint the station's core and the craft in every turn now, so that no frame waits for one. */
+/** Prepare the craft in every turn, so that no frame waits for one. */
 export function preparePortLock(): void {
-  prepareStation();
   const c = LOOK.craft;
   prepareTurnedArrow(c.size, c.colour, c.glow, CRAFT_TURNS);
 }

@@ -24,7 +24,11 @@ const TURN = Math.PI * 2;
 const CORE_TURNS = 64;
 const CORE_SIZE = 2 * LOOK.core.r;
 
-/** The core lit from its turned top left, one picture per step of a turn. */
+/**
+ * The core lit from its turned top left, one picture per step of a turn, each painted when the
+ * station first reaches it: a picture costs less than a frame's spare time, and the station turns
+ * slowly enough that a frame meets at most one new step.
+ */
 const cores = Array.from(
   { length: CORE_TURNS },
   (_, step) =>
@@ -41,11 +45,6 @@ const cores = Array.from(
       ctx.fill();
     }),
 );
-
-/** Paint the core in every turn now, so that no frame waits for one. */
-export function prepareStation(): void {
-  for (const core of cores) core.prepare([CORE_SIZE]);
-}
 
 /** The arm and cross bar with their panels, the core over them and the dashed approach guide. */
 export function drawStation(ctx: CanvasRenderingContext2D, station: Station): void {
