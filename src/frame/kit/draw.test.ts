@@ -7,12 +7,28 @@ import {
   drawGlowOutline,
   drawGlowSquare,
   drawGlowText,
+  prepareTurnedArrow,
   type Outline,
 } from './draw';
 
 /** Every image copied onto a recording context: the stamps painted are the distinct ones. */
 const copied: unknown[] = [];
 const painted = (): number => new Set(copied).size;
+/** How many images have been made, copied or not. */
+let made = 0;
+/** Frames asked for and not yet given. */
+let frames: (() => void)[] = [];
+/** Give the frames asked for, and those they ask for, until none is left. */
+function passFrames(): number {
+  let given = 0;
+  while (frames.length > 0) {
+    const waiting = frames;
+    frames = [];
+    for (const frame of waiting) frame();
+    given += 1;
+  }
+  return given;
+}
 
 /** A drawing context that only records its image copies. */
 function recordingContext() {
@@ -39,8 +55,13 @@ beforeEach(() => {
   copied.length = 0;
   const paintContext = new Proxy({}, { get: () => () => undefined, set: () => true });
   vi.stubGlobal('window', { devicePixelRatio: 3 });
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
   vi.stubGlobal('document', {
-    createElement: () => ({ width: 0, height: 0, getContext: () => paintContext }),
+    createElement: () => {
+      made += 1;
+      return { width: 0, height: 0, getContext: () => paintContext };
+    },
   });
 });
 afterEach(() => {
@@ -164,5 +185,72 @@ describe('glow stamps', () => {
     expect(x).toBeLessThanOrEqual(195 - 18);
     expect(y).toBeLessThanOrEqual(300 - 18);
     expect(x + w).toBeGreaterThanOrEqual(195 + 18);
+  });
+
+  describe('prepared turns', () => {
+    it('paints a prepared arrow a few turns a frame, and a turn drawn before its frame at once', () => {
+      const madeBefore = made;
+      prepareTurnedArrow(20, '#7dffb0', 10, 64);
+      expect(made).toBe(madeBefore);
+      const { ctx, turns } = recordingContext();
+      drawArrow(ctx, 0, 0, 20, '#7dffb0', 3, 10);
+      expect(turns).toEqual([]);
+      expect(made).toBe(madeBefore + 1);
+      vi.spyOn(performance, 'now').mockImplementation(() => made);
+      // Each frame paints for a few milliseconds, here one per image made: all 64 turns in time.
+      expect(passFrames()).toBeGreaterThan(4);
+      expect(made).toBe(madeBefore + 64);
+      vi.restoreAllMocks();
+    });
+
+    it('copies a prepared arrow at any heading plainly, from one of its painted turns', () => {
+      prepareTurnedArrow(15, '#b07bff', 10, 64);
+      passFrames();
+      const madeBefore = made;
+      const { ctx, smoothed, turns } = recordingContext();
+      for (let a = -20; a < 20; a += 0.01) drawArrow(ctx, 100.37, 50.81, 15, '#b07bff', a, 10);
+      expect(turns).toEqual([]);
+      expect(smoothed.every((s) => !s)).toBe(true);
+      // Every heading lands on one of the 64 turns painted before play; none is painted later.
+      expect(made).toBe(madeBefore);
+      expect(painted()).toBe(64);
+    });
+
+    it.each([
+      ['a heading many turns on', 0.3 + 40 * Math.PI, 0.3],
+      ['a negative heading', -0.3, 2 * Math.PI - 0.3],
+      ['a heading just short of a full turn', 2 * Math.PI - 0.01, 0.01],
+    ])('copies %s from the same turn as its equal', (_name, rotation, same) => {
+      prepareTurnedArrow(11, '#eaf8ff', 14);
+      passFrames();
+      const { ctx } = recordingContext();
+      drawArrow(ctx, 0, 0, 11, '#eaf8ff', rotation, 14);
+      drawArrow(ctx, 0, 0, 11, '#eaf8ff', same, 14);
+      expect(copied.at(-1)).toBe(copied.at(-2));
+    });
+
+    it('turns a copy of an arrow whose size, colour or glow was not prepared', () => {
+      prepareTurnedArrow(9, '#ff5a6e', 10);
+      const { ctx, turns } = recordingContext();
+      drawArrow(ctx, 0, 0, 12, '#ff5a6e', 1, 10);
+      drawArrow(ctx, 0, 0, 9, '#ffffff', 1, 10);
+      drawArrow(ctx, 0, 0, 9, '#ff5a6e', 1, 20);
+      drawArrow(ctx, 0, 0, 9, '#ff5a6e', 1, 10);
+      expect(turns).toHaveLength(3);
+    });
+
+    it('puts every plain copy on the screen pixel grid, and repaints at a new pixel ratio', () => {
+      prepareTurnedArrow(15, '#88ccff', 10, 16);
+      const { ctx, copies } = recordingContext();
+      drawArrow(ctx, 10.1234, 20.5678, 15, '#88ccff', 1, 10);
+      drawGlowDisc(ctx, 10.1234, 20.5678, 3, '#88ccff');
+      vi.stubGlobal('window', { devicePixelRatio: 2 });
+      drawArrow(ctx, 10.1234, 20.5678, 15, '#88ccff', 1, 10);
+      const ratios = [3, 3, 2];
+      for (const [i, [x, y, w, h]] of copies.entries()) {
+        for (const v of [x, y, w, h]) expect((v * ratios[i]) % 1).toBeCloseTo(0);
+      }
+      expect(copied[2]).not.toBe(copied[0]);
+    });
   });
 });

@@ -1,7 +1,16 @@
 // The kit's glowing primitives: the arrow ship, the glowing disc and square, a game's own glowing outline, glowing text.
 
 import { cached } from './cache';
-import { copyStamp, drawStamp, shapeStamp, textStamp, type Outline, type Shape } from './stamp';
+import {
+  copyStamp,
+  drawStamp,
+  prepareTurns,
+  shapeStamp,
+  textStamp,
+  turnedStamp,
+  type Outline,
+  type Shape,
+} from './stamp';
 
 export type { Outline } from './stamp';
 
@@ -11,7 +20,7 @@ const TEXT_GLOW = 12;
 const fonts = new Map<number, string>();
 const makeFont = (size: number): string => `800 ${size}px ${FONT}`;
 
-/** A stamp of size s centred on (x, y), turned by rotation. */
+/** A stamp of size s centred on (x, y), turned by rotation: a prepared turn copied plain, else turned. */
 function drawTurned(
   ctx: CanvasRenderingContext2D,
   shape: Shape,
@@ -24,11 +33,16 @@ function drawTurned(
 ): void {
   // Unturned and upside-down shapes, the most common, are painted so and copied without a turn.
   const halfTurn = rotation === Math.PI;
-  const found = shapeStamp(shape, colour, s, glow, 0, halfTurn);
   if (rotation === 0 || halfTurn) {
-    copyStamp(ctx, found, x, y);
+    copyStamp(ctx, shapeStamp(shape, colour, s, glow, 0, halfTurn), x, y);
     return;
   }
+  const prepared = turnedStamp(shape, colour, s, glow, rotation);
+  if (prepared) {
+    copyStamp(ctx, prepared, x, y);
+    return;
+  }
+  const found = shapeStamp(shape, colour, s, glow);
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate(rotation);
@@ -47,6 +61,14 @@ export function drawArrow(
   glow = 10,
 ): void {
   drawTurned(ctx, 'arrow', x, y, s, colour, rotation, glow);
+}
+
+/**
+ * Paint the arrow ship of size s in `steps` turns before play, so that drawing it turned at that size,
+ * colour and glow copies the nearest turn plainly instead of turning a copy.
+ */
+export function prepareTurnedArrow(s: number, colour: string, glow = 10, steps = 128): void {
+  prepareTurns('arrow', colour, s, glow, steps);
 }
 
 /** A game's own outline of size s at (x, y), turned by rotation, glowing `glow` px in its colour. */

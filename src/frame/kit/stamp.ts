@@ -3,6 +3,7 @@
 import { pixelRatio } from '../../platform/view';
 import { settle, type Painted } from './bitmap';
 import { cached } from './cache';
+import { copyOnGrid } from './picture';
 
 /**
  * Glowing shapes are painted once into a small image at the screen's pixel ratio and then copied,
@@ -12,6 +13,10 @@ import { cached } from './cache';
  * smoothing, the cheapest copy there is, so it lands on the nearest screen pixel. Games draw stamps
  * in the view's own frame, moved but neither scaled nor turned. Each image spans the shape's own
  * box and the reach of its glow, no more, as copying transparent pixels costs as much as any.
+ *
+ * A turned copy is resampled pixel by pixel, many times the cost of a plain one. A shape that a
+ * game draws turned every frame can be prepared as a turn set: one stamp per step of a full turn,
+ * each painted turned, so that any heading is a plain copy of the nearest step.
  *
  * Painting a new stamp is kept cheap, as it happens in the middle of play: a blur costs by the
  * pixel, and a wide one is smooth, so the glow is blurred at one pixel per view pixel and scaled up
@@ -64,28 +69,31 @@ interface Painting {
   bottom: number;
 }
 
-function outlinePainting(outline: Outline, s: number, halfTurn: boolean): Painting {
-  const turn = halfTurn ? -s : s;
+/** An outline of size s turned by `turn` rad, clockwise on screen; a half turn is exact. */
+function outlinePainting(outline: Outline, s: number, turn: number): Painting {
+  const cos = turn === Math.PI ? -s : Math.cos(turn) * s;
+  const sin = turn === Math.PI ? 0 : Math.sin(turn) * s;
+  const points = outline.map(([x, y]) => [x * cos - y * sin, x * sin + y * cos] as const);
   const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
-  for (const [x, y] of outline) {
-    box.left = Math.min(box.left, x * turn);
-    box.right = Math.max(box.right, x * turn);
-    box.top = Math.min(box.top, y * turn);
-    box.bottom = Math.max(box.bottom, y * turn);
+  for (const [x, y] of points) {
+    box.left = Math.min(box.left, x);
+    box.right = Math.max(box.right, x);
+    box.top = Math.min(box.top, y);
+    box.bottom = Math.max(box.bottom, y);
   }
   return {
     ...box,
     paint(ctx) {
       ctx.beginPath();
-      for (const [x, y] of outline) ctx.lineTo(x * turn, y * turn);
+      for (const [x, y] of points) ctx.lineTo(x, y);
       ctx.closePath();
       ctx.fill();
     },
   };
 }
 
-function shapePainting(shape: Shape, s: number, halfTurn: boolean): Painting {
-  if (shape !== 'disc') return outlinePainting(shape === 'arrow' ? ARROW : shape, s, halfTurn);
+function shapePainting(shape: Shape, s: number, turn: number): Painting {
+  if (shape !== 'disc') return outlinePainting(shape === 'arrow' ? ARROW : shape, s, turn);
   return {
     left: -s,
     top: -s,
@@ -158,6 +166,13 @@ function stampsOf(kind: Shape | string, colour: string): ByKey {
   return cached(cached(stamps, kind, newByColour), colour, newByKey);
 }
 
+/** A size on the stamps' half-pixel grid. */
+const gridSize = (exact: number): number =>
+  Math.max(STAMP_GRID, Math.round(exact / STAMP_GRID) * STAMP_GRID);
+
+/** Blur widths stay far below a million pixels, so a size and a blur make a unique key. */
+const sizeKey = (size: number, blur: number): number => size * 1e6 + blur;
+
 /** The stamp of a shape near size `exact`, glowing `glow` px plus `glowPerSize` times its size. */
 export function shapeStamp(
   shape: Shape,
@@ -168,17 +183,125 @@ export function shapeStamp(
   halfTurn = false,
 ): Stamp {
   const byColour = stampsOf(shape, colour);
-  const size = Math.max(STAMP_GRID, Math.round(exact / STAMP_GRID) * STAMP_GRID);
+  const size = gridSize(exact);
   const blur = glow + glowPerSize * size;
-  // Blur widths stay far below a million pixels, so the key is unique; a half-turned one is negative.
-  const key = (halfTurn ? -1 : 1) * (size * 1e6 + blur);
+  // A half-turned stamp's key is negative.
+  const key = (halfTurn ? -1 : 1) * sizeKey(size, blur);
   let found = byColour.get(key);
   if (!found) {
-    found = paintStamp(shapePainting(shape, size, halfTurn), colour, blur, pixelRatio());
+    const turn = halfTurn ? Math.PI : 0;
+    found = paintStamp(shapePainting(shape, size, turn), colour, blur, pixelRatio());
     byColour.set(key, found);
     stampCount += 1;
   }
   return found;
+}
+
+/** A shape, colour, size and glow painted in even steps of a full turn, each when first asked for. */
+interface TurnSet {
+  shape: Shape;
+  colour: string;
+  size: number;
+  glow: number;
+  stamps: (Stamp | undefined)[];
+}
+/** Turn sets by shape, colour, then size and glow; they stay when the stamp cache starts over. */
+const turnSets = new Map<Shape, Map<string, Map<number, TurnSet>>>();
+let turnRatio = 0;
+const FULL_TURN = Math.PI * 2;
+
+const newTurnsByColour = (): Map<string, Map<number, TurnSet>> => new Map();
+const newTurnsByKey = (): Map<number, TurnSet> => new Map();
+
+/** The turn set of a shape, colour, size and glow, or undefined; all are emptied at a new ratio. */
+function turnSetOf(shape: Shape, colour: string, size: number, glow: number): TurnSet | undefined {
+  const ratio = pixelRatio();
+  if (ratio !== turnRatio) {
+    for (const byColour of turnSets.values()) {
+      for (const byKey of byColour.values()) {
+        for (const set of byKey.values()) set.stamps.fill(undefined);
+      }
+    }
+    turnRatio = ratio;
+  }
+  return turnSets.get(shape)?.get(colour)?.get(sizeKey(size, glow));
+}
+
+/** The stamp of a turn set's step, painted now if it is new. */
+function stepStamp(set: TurnSet, step: number): Stamp {
+  let found = set.stamps[step];
+  if (!found) {
+    const turn = (step / set.stamps.length) * FULL_TURN;
+    found = paintStamp(shapePainting(set.shape, set.size, turn), set.colour, set.glow, turnRatio);
+    set.stamps[step] = found;
+  }
+  return found;
+}
+
+/** Turn sets with steps still to paint before play, oldest first. */
+const unpainted: TurnSet[] = [];
+/** Painting ahead takes at most this long a frame, so that the page goes on showing and moving. */
+const AHEAD_MS_PER_FRAME = 4;
+
+/** Paint the next steps of the turn sets waiting, for a few milliseconds, and go on next frame. */
+function paintAhead(): void {
+  const until = performance.now() + AHEAD_MS_PER_FRAME;
+  while (unpainted.length > 0 && performance.now() < until) {
+    const set = unpainted[0];
+    const step = set.stamps.indexOf(undefined);
+    if (step < 0) unpainted.shift();
+    else stepStamp(set, step);
+  }
+  if (unpainted.length > 0) requestAnimationFrame(paintAhead);
+}
+
+/**
+ * Prepare a shape near size `exact`, glowing `glow` px, in `steps` turns, so that drawing it turned
+ * copies the nearest of them; fine steps hide the step, coarse ones keep fewer images. The turns
+ * are painted a few each frame from now on, so that none holds the page up; one drawn before its
+ * turn came is painted then.
+ */
+export function prepareTurns(
+  shape: Shape,
+  colour: string,
+  exact: number,
+  glow: number,
+  steps: number,
+): void {
+  const size = gridSize(exact);
+  const set =
+    turnSetOf(shape, colour, size, glow) ??
+    cached(
+      cached(cached(turnSets, shape, newTurnsByColour), colour, newTurnsByKey),
+      sizeKey(size, glow),
+      () => ({
+        shape,
+        colour,
+        size,
+        glow,
+        stamps: Array.from<Stamp | undefined>({ length: steps }),
+      }),
+    );
+  if (unpainted.length === 0) requestAnimationFrame(paintAhead);
+  if (!unpainted.includes(set)) unpainted.push(set);
+}
+
+/** Of `steps` even steps of a full turn, counted from 0, the one nearest to `rotation` rad. */
+export function turnStep(rotation: number, steps: number): number {
+  return ((Math.round((rotation / FULL_TURN) * steps) % steps) + steps) % steps;
+}
+
+/** The prepared stamp nearest to a turn of `rotation` rad, or null for a shape not prepared turned. */
+export function turnedStamp(
+  shape: Shape,
+  colour: string,
+  exact: number,
+  glow: number,
+  rotation: number,
+): Stamp | null {
+  const set = turnSetOf(shape, colour, gridSize(exact), glow);
+  if (!set || !Number.isFinite(rotation)) return null;
+  return stepStamp(set, turnStep(rotation, set.stamps.length));
 }
 
 /** The stamp of a text in `font`, centred on its origin with its baseline there, glowing `glow` px. */
@@ -222,10 +345,8 @@ export function drawStamp(ctx: CanvasRenderingContext2D, found: Stamp, x = 0, y 
   ctx.drawImage(found.image, x + found.left, y + found.top, found.width, found.height);
 }
 
-/** An unturned stamp copied without smoothing: a plain copy of pixels, not a filtered one. */
+/** An unturned stamp copied without smoothing onto the nearest screen pixel: a plain copy of pixels. */
 export function copyStamp(ctx: CanvasRenderingContext2D, found: Stamp, x: number, y: number): void {
-  const smooth = ctx.imageSmoothingEnabled;
-  ctx.imageSmoothingEnabled = false;
-  drawStamp(ctx, found, x, y);
-  ctx.imageSmoothingEnabled = smooth;
+  const { image, left, top, width, height } = found;
+  copyOnGrid(ctx, image, x + left, y + top, width, height, pixelRatio());
 }

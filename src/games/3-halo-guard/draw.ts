@@ -1,5 +1,6 @@
 // Halo Guard drawing: the planet with its halo and turret, the invaders, the bullets and the NOVA cue.
 
+import { prepareTurnedArrow } from '../../frame/kit/draw';
 import { drawArrow, drawGlowDisc, drawGlowText } from '../../frame/kit/kit';
 import { PictureSet } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
@@ -25,15 +26,28 @@ const LOOK = {
 } as const;
 
 const QUARTER_TURN = 1.57;
+/**
+ * Turns in which the ships are painted before play. A ship flies straight at the planet, so its
+ * heading hardly changes: a step of under 6 degrees never shows as a jump.
+ */
+const SHIP_TURNS = 64;
 
-/** The halo, fading out from the planet, painted once into a picture its outer diameter wide. */
-const halo = new PictureSet((ctx, size) => {
+/**
+ * The halo fading out from the planet, and the planet with its continent over it, neither of which
+ * turns: painted once into a picture the halo's outer diameter wide.
+ */
+const planet = new PictureSet((ctx, size) => {
   const { inner, stops } = LOOK.halo;
   const c = size / 2;
   const gradient = ctx.createRadialGradient(c, c, inner, c, c, c);
   for (const [at, colour] of stops) gradient.addColorStop(at, colour);
   ctx.fillStyle = gradient;
   disc(ctx, c, c, c);
+  ctx.fillStyle = LOOK.planet;
+  disc(ctx, c, c, PLANET.r);
+  const land = LOOK.continent;
+  ctx.fillStyle = land.colour;
+  disc(ctx, c + land.dx, c + land.dy, land.r);
 });
 
 function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
@@ -43,14 +57,9 @@ function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): v
 }
 
 function drawPlanet(ctx: CanvasRenderingContext2D, state: HaloState, view: ViewSize): void {
-  halo.drawCentred(ctx, view.width / 2, view.height / 2, 2 * LOOK.halo.outer);
+  planet.drawCentred(ctx, view.width / 2, view.height / 2, 2 * LOOK.halo.outer);
   ctx.save();
   ctx.translate(view.width / 2, view.height / 2);
-  ctx.fillStyle = LOOK.planet;
-  disc(ctx, 0, 0, PLANET.r);
-  const c = LOOK.continent;
-  ctx.fillStyle = c.colour;
-  disc(ctx, c.dx, c.dy, c.r);
   const b = LOOK.barrel;
   ctx.rotate(state.aim);
   ctx.fillStyle = b.colour;
@@ -86,9 +95,12 @@ const rockSize = (r: number): number => 2 * (Math.round(r) + ROCK_ROOM);
 /** Rocks from the smallest fragment to the largest rock, in whole pixels. */
 const ROCK_RADII = { least: Math.floor(SPLIT.size * SPLIT.above), most: KINDS.rock.r[1] };
 
-/** Paint the halo and every rock now, so no frame waits for a picture. */
+/** Paint the planet and every rock now and prepare the ships in every turn, so no frame waits. */
 export function prepareHaloGuard(): void {
-  halo.prepare([2 * LOOK.halo.outer]);
+  planet.prepare([2 * LOOK.halo.outer]);
+  for (const ship of [KINDS.gunship, KINDS.dart]) {
+    prepareTurnedArrow(ship.r, ship.colour, undefined, SHIP_TURNS);
+  }
   const { least, most } = ROCK_RADII;
   rocks.prepare(Array.from({ length: most - least + 1 }, (_, i) => rockSize(least + i)));
 }

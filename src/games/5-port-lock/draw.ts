@@ -1,17 +1,14 @@
 // Port Lock drawing: the turning station, its glowing port, the guides, debris and the craft.
 
+import { prepareTurnedArrow } from '../../frame/kit/draw';
 import { drawArrow, drawGlowDisc, drawGlowText } from '../../frame/kit/kit';
+import { PictureSet } from '../../frame/kit/picture';
 import type { KeyState } from '../../frame/keys';
 import type { Random } from '../../platform/random';
 import { type LockState } from './rules';
+import { drawStation } from './station';
 
 const LOOK = {
-  frame: '#4a5f8f',
-  bar: 8,
-  cross: 52,
-  panel: { colour: '#2f6fd0', along: 28, across: 14, out: 48 },
-  core: { r: 34, light: -8, spot: 4, from: '#9fb4e8', to: '#2a3a5a' },
-  approach: { colour: '#5fd4ff', alpha: 0.33, width: 2, length: 100 },
   port: { r: 7, colour: '#5fd4ff' },
   guide: { colour: 'rgba(255, 255, 255, 0.15)', width: 1 },
   debris: { colour: '#7a6a5a', ring: '#ff5a6e', gap: 3, width: 1.5 },
@@ -20,58 +17,24 @@ const LOOK = {
   speed: { above: 22, size: 13, safe: '#7dffb0', fast: '#ff5a6e' },
 };
 
-const APPROACH_DASH = [6, 6];
 const GUIDE_DASH = [3, 6];
 const NO_DASH: number[] = [];
 const TURN = Math.PI * 2;
 const QUARTER = 1.57;
-
-/** The core's gradient lies in the station's own turned axes, so one serves every frame. */
-let core: { ctx: CanvasRenderingContext2D; gradient: CanvasGradient } | null = null;
-
-function coreGradient(ctx: CanvasRenderingContext2D): CanvasGradient {
-  if (core?.ctx !== ctx) {
-    const c = LOOK.core;
-    const gradient = ctx.createRadialGradient(c.light, c.light, c.spot, 0, 0, c.r);
-    gradient.addColorStop(0, c.from);
-    gradient.addColorStop(1, c.to);
-    core = { ctx, gradient };
-  }
-  return core.gradient;
-}
+/**
+ * Turns in which the craft is painted before play: its nose lands within 1.4 degrees of its
+ * heading, and a slow spin moves it by steps of half a pixel.
+ */
+const CRAFT_TURNS = 128;
 
 /** Speed labels by whole px/s, made once each. */
 const speedLabels: string[] = [];
 const speedLabel = (speed: number): string => (speedLabels[speed] ??= String(speed));
 
-function drawStation(ctx: CanvasRenderingContext2D, state: LockState): void {
-  const { station } = state;
-  const { arm } = station;
-  const half = LOOK.bar / 2;
-  ctx.save();
-  ctx.translate(station.x, station.y);
-  ctx.rotate(station.angle);
-  ctx.fillStyle = LOOK.frame;
-  ctx.fillRect(-arm, -half, 2 * arm, LOOK.bar);
-  ctx.fillRect(-half, -LOOK.cross, LOOK.bar, 2 * LOOK.cross);
-  const p = LOOK.panel;
-  ctx.fillStyle = p.colour;
-  ctx.fillRect(-p.along / 2, p.out, p.along, p.across);
-  ctx.fillRect(-p.along / 2, -p.out - p.across, p.along, p.across);
-  ctx.fillStyle = coreGradient(ctx);
-  ctx.beginPath();
-  ctx.arc(0, 0, LOOK.core.r, 0, TURN);
-  ctx.fill();
-  const a = LOOK.approach;
-  ctx.globalAlpha = a.alpha;
-  ctx.strokeStyle = a.colour;
-  ctx.lineWidth = a.width;
-  ctx.setLineDash(APPROACH_DASH);
-  ctx.beginPath();
-  ctx.moveTo(arm, 0);
-  ctx.lineTo(arm + a.length, 0);
-  ctx.stroke();
-  ctx.restore();
+/** Prepare the craft in every turn, so that no frame waits for one. */
+export function preparePortLock(): void {
+  const c = LOOK.craft;
+  prepareTurnedArrow(c.size, c.colour, c.glow, CRAFT_TURNS);
 }
 
 function drawGuide(ctx: CanvasRenderingContext2D, state: LockState): void {
@@ -86,18 +49,28 @@ function drawGuide(ctx: CanvasRenderingContext2D, state: LockState): void {
   ctx.setLineDash(NO_DASH);
 }
 
-function drawDebris(ctx: CanvasRenderingContext2D, state: LockState): void {
+/** Room around a piece of debris in its picture: the gap to its ring and the ring's line. */
+const DEBRIS_ROOM = LOOK.debris.gap + LOOK.debris.width;
+
+/** A piece of debris with its ring, painted once per radius; a sector's pieces keep theirs. */
+const debrisPictures = new PictureSet((ctx, size) => {
   const d = LOOK.debris;
+  const c = size / 2;
+  const r = c - DEBRIS_ROOM;
+  ctx.fillStyle = d.colour;
+  ctx.beginPath();
+  ctx.arc(c, c, r, 0, TURN);
+  ctx.fill();
   ctx.lineWidth = d.width;
   ctx.strokeStyle = d.ring;
-  ctx.fillStyle = d.colour;
+  ctx.beginPath();
+  ctx.arc(c, c, r + d.gap, 0, TURN);
+  ctx.stroke();
+});
+
+function drawDebris(ctx: CanvasRenderingContext2D, state: LockState): void {
   for (const piece of state.debris) {
-    ctx.beginPath();
-    ctx.arc(piece.x, piece.y, piece.r, 0, TURN);
-    ctx.fill();
-    ctx.beginPath();
-    ctx.arc(piece.x, piece.y, piece.r + d.gap, 0, TURN);
-    ctx.stroke();
+    debrisPictures.drawCentred(ctx, piece.x, piece.y, 2 * (piece.r + DEBRIS_ROOM));
   }
 }
 
@@ -122,7 +95,7 @@ export function drawPortLock(
   random: Random,
 ): void {
   const { craft, port } = state;
-  drawStation(ctx, state);
+  drawStation(ctx, state.station);
   drawGlowDisc(ctx, port.x, port.y, LOOK.port.r, LOOK.port.colour);
   drawGuide(ctx, state);
   drawDebris(ctx, state);

@@ -2,13 +2,14 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { drawPortLock } from './draw';
+import { drawPortLock, preparePortLock } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type LockWorld } from './rules';
 
 runKitGame(frameRow('5-port-lock'), (kit) => {
   const world: LockWorld = kitWorld(kit);
   let state = newRun(kit.view, kit.random);
+  preparePortLock();
   return {
     reset() {
       state = newRun(kit.view, kit.random);
