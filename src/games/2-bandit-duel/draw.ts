@@ -1,10 +1,10 @@
 // Bandit Duel drawing: the grid, flares, missiles, bullets, the planes, the virtual stick and the missile warning.
 
-import { drawGlowDisc, drawGlowText, type Pointer } from '../../frame/kit/kit';
+import { drawArrow, drawGlowDisc, drawGlowText, type Pointer } from '../../frame/kit/kit';
+import { prepareTurnedArrow } from '../../frame/kit/draw';
 import { PictureSet } from '../../frame/kit/picture';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
-import { TurnedArrow } from './arrows';
 import { STICK, missileWarning, type DuelState } from './rules';
 
 const QUARTER = 1.57;
@@ -21,13 +21,11 @@ const LOOK = {
   warning: { text: 'MISSILE - DROP FLARES', heightShare: 0.2, size: 18, colour: '#ff5a6e' },
 };
 
-const enemyArrow = new TurnedArrow(LOOK.enemy);
-const planeArrow = new TurnedArrow(LOOK.plane);
-
-/** Paint the planes at every step of a turn, from now on, so frames of play seldom wait for one. */
+/** Paint the planes at every step of a turn from now on, so frames of play copy them unturned. */
 export function prepareDuel(): void {
-  enemyArrow.prepare();
-  planeArrow.prepare();
+  for (const { size, colour, glow } of [LOOK.enemy, LOOK.plane]) {
+    prepareTurnedArrow(size, colour, glow);
+  }
 }
 
 /** A row of the grid's horizontal lines is copied from a picture this tall, its line across the middle. */
@@ -104,7 +102,7 @@ export function drawDuel(
   random: Random,
 ): void {
   drawGrid(ctx, view);
-  const { flare, bullet, warning } = LOOK;
+  const { flare, bullet, enemy, plane, warning } = LOOK;
   for (const f of state.flares) {
     drawGlowDisc(ctx, f.x, f.y, flare.r + random() * flare.flicker, flare.colour);
   }
@@ -113,10 +111,14 @@ export function drawDuel(
     const look = b.owner === 'player' ? bullet.player : bullet.enemy;
     drawGlowDisc(ctx, b.x, b.y, look.r, look.colour);
   }
-  for (const e of state.enemies) enemyArrow.draw(ctx, e.x, e.y, e.heading + QUARTER);
+  for (const e of state.enemies) {
+    drawArrow(ctx, e.x, e.y, enemy.size, enemy.colour, e.heading + QUARTER, enemy.glow);
+  }
   const p = state.plane;
   const blinkedOut = state.invulnerable > 0 && Math.floor(LOOK.blinkRate * state.t) % 2 === 0;
-  if (!blinkedOut) planeArrow.draw(ctx, p.x, p.y, p.heading + QUARTER);
+  if (!blinkedOut) {
+    drawArrow(ctx, p.x, p.y, plane.size, plane.colour, p.heading + QUARTER, plane.glow);
+  }
   if (pointer.held) drawStick(ctx, pointer);
   if (missileWarning(state)) {
     const y = view.height * warning.heightShare;
