@@ -1,6 +1,6 @@
 // A drawing context that records its calls, and a document whose canvases paint nothing, for the drawing tests.
 
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 export interface Call {
   op: string;
@@ -60,4 +60,20 @@ export function stubDocument(): { width: number; height: number }[] {
     },
   });
   return made;
+}
+
+/**
+ * For a whole test file: every test runs on a window at `ratio` and a document of `stubDocument`;
+ * the function returned gives the canvases made so far in the running test.
+ */
+export function stubPaintedPage(ratio = 3): () => { width: number; height: number }[] {
+  let made: { width: number; height: number }[] = [];
+  beforeEach(() => {
+    vi.stubGlobal('window', { devicePixelRatio: ratio });
+    made = stubDocument();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  return () => made;
 }

@@ -1,25 +1,18 @@
 // Every glow a run shows is painted at load, so no frame of play stops to paint one.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingContext, stubDocument } from '../../frame/kit/paint-fixture';
+import { describe, expect, it } from 'vitest';
+import { recordingContext, stubPaintedPage } from '../../frame/kit/paint-fixture';
 import { drawJetBrawl, prepareJetBrawl } from './draw';
 import { heaviestRun } from './heavy';
 import { BOSS, KINDS, POWER_UPS, type EnemyKind, type PowerType } from './rules';
 
 const view = { width: 390, height: 844 };
-let made: { width: number; height: number }[];
-beforeEach(() => {
-  vi.stubGlobal('window', { devicePixelRatio: 3 });
-  made = stubDocument();
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+const canvases = stubPaintedPage();
 
 describe('Jet Brawl glows', () => {
   it('are all painted before play: a boss fight with every enemy, power-up and bullet paints none', () => {
     prepareJetBrawl();
-    const painted = made.length;
+    const painted = canvases().length;
     expect(painted).toBeGreaterThan(0);
     const state = heaviestRun(view);
     state.boss = { x: 195, y: 120, hp: 10, maxHp: BOSS.hp, r: BOSS.r, fireTimer: 1, phase: 0 };
@@ -42,6 +35,6 @@ describe('Jet Brawl glows', () => {
     state.bullets.push({ x: 195, y: 600, vx: 0, vy: -500, used: false });
     state.invulnerable = 0;
     drawJetBrawl(recordingContext().ctx, state, view, () => 0.5);
-    expect(made.length).toBe(painted);
+    expect(canvases().length).toBe(painted);
   });
 });
