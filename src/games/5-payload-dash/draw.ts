@@ -1,8 +1,9 @@
 // Payload Dash drawing: the sunset sky, parallax hills, the ground and its targets, shots, jets, the plane.
 
-import { clamp, drawArrow, drawGlowDisc } from '../../frame/kit/kit';
+import { clamp, drawGlowDisc } from '../../frame/kit/kit';
 import { PictureSet, spareContext } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
+import { nextArrowFrame, TurnedArrows } from './arrows';
 import { GROUND, groundHeight, planeColumn, type DashState, type Target } from './rules';
 
 const LOOK = {
@@ -30,6 +31,14 @@ const LOOK = {
 } as const;
 
 const NOSE_RIGHT = 1.57;
+
+/** A missile's rotation as it leaves its launcher, pointing straight up. */
+const LAUNCH_ROTATION = 0;
+
+/** Missiles and jets turn in 128 steps a turn; the plane, larger and watched, in 360. */
+const missiles = new TurnedArrows(128);
+const jets = new TurnedArrows(128);
+const planes = new TurnedArrows(360);
 
 /**
  * Each layer of the landscape is painted down only to where the layer in front of it surely covers
@@ -97,9 +106,10 @@ export function preparePayloadDash(view: ViewSize): void {
   for (const { r, colour } of [LOOK.marker, LOOK.bomb, LOOK.planeShot, LOOK.jetShot, LOOK.flak]) {
     drawGlowDisc(spare, 0, 0, r, colour);
   }
-  for (const { size, colour, glow } of [LOOK.missile, LOOK.jet, LOOK.plane]) {
-    drawArrow(spare, 0, 0, size, colour, NOSE_RIGHT, glow);
-  }
+  const { missile, jet, plane } = LOOK;
+  missiles.prepare(spare, missile.size, missile.colour, LAUNCH_ROTATION, missile.glow);
+  jets.prepare(spare, jet.size, jet.colour, jet.rotation, jet.glow);
+  planes.prepare(spare, plane.size, plane.colour, NOSE_RIGHT, plane.glow);
 }
 
 function drawLandscape(ctx: CanvasRenderingContext2D, state: DashState, view: ViewSize): void {
@@ -175,10 +185,18 @@ function drawFlying(ctx: CanvasRenderingContext2D, state: DashState): void {
   }
   for (const f of state.flak) drawGlowDisc(ctx, f.x - cam, f.y, flak.r, flak.colour);
   for (const m of state.missiles) {
-    drawArrow(ctx, m.x - cam, m.y, missile.size, missile.colour, m.heading + 1.57, missile.glow);
+    missiles.draw(
+      ctx,
+      m.x - cam,
+      m.y,
+      missile.size,
+      missile.colour,
+      m.heading + 1.57,
+      missile.glow,
+    );
   }
   for (const j of state.jets) {
-    drawArrow(ctx, j.x - cam, j.y, jet.size, jet.colour, jet.rotation, jet.glow);
+    jets.draw(ctx, j.x - cam, j.y, jet.size, jet.colour, jet.rotation, jet.glow);
   }
 }
 
@@ -188,6 +206,7 @@ export function drawPayloadDash(
   state: DashState,
   view: ViewSize,
 ): void {
+  nextArrowFrame();
   drawLandscape(ctx, state, view);
   for (const target of state.targets) {
     if (target.hp <= 0) continue;
@@ -199,5 +218,5 @@ export function drawPayloadDash(
   const blinkedOut = state.invulnerable > 0 && Math.floor(p.blinkRate * state.t) % 2 === 0;
   if (blinkedOut) return;
   const tilt = clamp(p.tilt * state.vy, -p.maxTilt, p.maxTilt);
-  drawArrow(ctx, planeColumn(view), state.planeY, p.size, p.colour, NOSE_RIGHT + tilt, p.glow);
+  planes.draw(ctx, planeColumn(view), state.planeY, p.size, p.colour, NOSE_RIGHT + tilt, p.glow);
 }
