@@ -56,10 +56,33 @@ const COVERED_FROM = [
   { share: GROUND.share, beyond: GROUND.waves[0] + GROUND.waves[2] },
 ];
 
+/** The lowest point of the top edge of layer `i` in front of the sky. */
+function lowestEdge(view: ViewSize, i: number): number {
+  const { share, beyond } = COVERED_FROM[i];
+  return share * view.height + beyond;
+}
+
 /** Down to where layer `i` in front of the sky surely covers what lies behind it, with the overlap. */
 function coveredBelow(view: ViewSize, i: number): number {
-  const { share, beyond } = COVERED_FROM[i];
-  return share * view.height + beyond + COVER_OVERLAP;
+  return lowestEdge(view, i) + COVER_OVERLAP;
+}
+
+/**
+ * Ends a layer whose top edge has been traced left to right into the path: the path closes a pixel
+ * below the edge's lowest point and the solid rest down to `bottom` is one rectangle, which a canvas
+ * fills for far less than the same pixels inside a path. They overlap by that pixel, in one colour.
+ */
+function closeLayer(
+  ctx: CanvasRenderingContext2D,
+  lowest: number,
+  bottom: number,
+  width: number,
+): void {
+  const m = LOOK.sky.margin;
+  ctx.lineTo(width + m, lowest + 1);
+  ctx.lineTo(-m, lowest + 1);
+  ctx.fill();
+  ctx.fillRect(-m, lowest, width + 2 * m, bottom - lowest);
 }
 
 /**
@@ -119,28 +142,23 @@ function drawLandscape(ctx: CanvasRenderingContext2D, state: DashState, view: Vi
   // Hills and ground reach into the shake margin on both sides, the ground also below.
   for (let i = 0; i < LOOK.hills.length; i++) {
     const hill = LOOK.hills[i];
-    const bottom = coveredBelow(view, i + 1);
     const shift = hill.parallax * state.cameraX;
     const step = LOOK.hillStep;
     ctx.fillStyle = hill.colour;
     ctx.beginPath();
-    ctx.moveTo(-m, bottom);
     for (let x = -step; x <= width + step; x += step) {
       const wave = Math.abs(Math.sin(hill.rate * (x + shift) + hill.phase));
       ctx.lineTo(x, height * hill.base - hill.height * wave);
     }
-    ctx.lineTo(width + m, bottom);
-    ctx.fill();
+    closeLayer(ctx, lowestEdge(view, i), coveredBelow(view, i + 1), width);
   }
   const { colour, step } = LOOK.ground;
   ctx.fillStyle = colour;
   ctx.beginPath();
-  ctx.moveTo(-m, height + m);
   for (let x = -2 * step; x <= width + 2 * step; x += step) {
     ctx.lineTo(x, groundHeight(view, x + state.cameraX));
   }
-  ctx.lineTo(width + m, height + m);
-  ctx.fill();
+  closeLayer(ctx, lowestEdge(view, LOOK.hills.length), height + m, width);
 }
 
 function drawTarget(ctx: CanvasRenderingContext2D, target: Target, X: number, Y: number): void {
