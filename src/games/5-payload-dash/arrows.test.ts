@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingContext } from '../../frame/kit/paint-fixture';
 import { nextArrowFrame, TurnedArrows } from './arrows';
 
+const LOOK = { size: 10, colour: '#fff', glow: 8 };
+
 /** Every stamp image made, with the recording of what was painted into it. */
 let images: { calls: ReturnType<typeof recordingContext> }[] = [];
 
@@ -53,9 +55,9 @@ describe('Payload Dash turned arrows', () => {
     ['nose left, turned back a quarter', -1.57, [-10, 0]],
     ['nose right after five whole turns', 1.57 + 10 * Math.PI, [10, 0]],
   ])('%s: the stamp holds the turned outline and is copied without a turn', (_, rotation, nose) => {
-    const arrows = new TurnedArrows(128);
+    const arrows = new TurnedArrows(128, LOOK);
     const { ctx, copied, turns } = view();
-    arrows.draw(ctx, 50, 60, 10, '#fff', rotation, 8);
+    arrows.draw(ctx, 50, 60, rotation);
     expect(turns).toEqual([]);
     expect(copied).toHaveLength(1);
     const [x, y] = outlineOf(copied[0])[0];
@@ -64,25 +66,25 @@ describe('Payload Dash turned arrows', () => {
   });
 
   it('rotations a whole number of turns apart, or a fraction of a step apart, share one stamp', () => {
-    const arrows = new TurnedArrows(128);
+    const arrows = new TurnedArrows(128, LOOK);
     const { ctx, copied } = view();
     for (const rotation of [0.5, 0.5 + 2 * Math.PI, 0.5 - 6 * Math.PI, 0.501, 0.499]) {
-      arrows.draw(ctx, 0, 0, 10, '#fff', rotation, 8);
+      arrows.draw(ctx, 0, 0, rotation);
       nextArrowFrame();
     }
     expect(new Set(copied).size).toBe(1);
   });
 
   it('paints one new step a frame: a second new step is a turned copy until the next frame', () => {
-    const arrows = new TurnedArrows(128);
-    arrows.prepare(view().ctx, 10, '#fff', 0, 8);
+    const arrows = new TurnedArrows(128, LOOK);
+    arrows.prepare(view().ctx, 0);
     const { ctx, copied, turns } = view();
-    arrows.draw(ctx, 0, 0, 10, '#fff', 1, 8);
-    arrows.draw(ctx, 0, 0, 10, '#fff', 2, 8);
-    arrows.draw(ctx, 0, 0, 10, '#fff', 0, 8);
+    arrows.draw(ctx, 0, 0, 1);
+    arrows.draw(ctx, 0, 0, 2);
+    arrows.draw(ctx, 0, 0, 0);
     expect(turns).toEqual([2]);
     nextArrowFrame();
-    arrows.draw(ctx, 0, 0, 10, '#fff', 2, 8);
+    arrows.draw(ctx, 0, 0, 2);
     expect(turns).toEqual([2]);
     expect(new Set(copied).size).toBe(4);
   });

@@ -11,6 +11,13 @@ const ARROW: Outline = [
   [-0.85, 0.8],
 ];
 
+/** An arrow's look: size, colour and glow, as the kit's arrow takes them. */
+export interface ArrowLook {
+  size: number;
+  colour: string;
+  glow: number;
+}
+
 function turned(outline: Outline, angle: number): Outline {
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
@@ -37,42 +44,33 @@ export class TurnedArrows {
   private readonly outlines = new Map<number, Outline>();
   private readonly step: number;
 
-  constructor(private readonly steps: number) {
+  constructor(
+    private readonly steps: number,
+    private readonly look: ArrowLook,
+  ) {
     this.step = (2 * Math.PI) / steps;
   }
 
-  /** The arrow of size s at (x, y), turned by about `rotation` (0 points the nose up the screen). */
-  draw(
-    ctx: CanvasRenderingContext2D,
-    x: number,
-    y: number,
-    s: number,
-    colour: string,
-    rotation: number,
-    glow: number,
-  ): void {
+  /** The arrow centred on (x, y), turned by about `rotation` (0 points the nose up the screen). */
+  draw(ctx: CanvasRenderingContext2D, x: number, y: number, rotation: number): void {
+    const { size, colour, glow } = this.look;
     const index = this.indexOf(rotation);
     let outline = this.outlines.get(index);
     if (!outline) {
       if (paintedThisFrame >= NEW_PER_FRAME) {
-        drawArrow(ctx, x, y, s, colour, rotation, glow);
+        drawArrow(ctx, x, y, size, colour, rotation, glow);
         return;
       }
       paintedThisFrame += 1;
       outline = this.outline(index);
     }
-    drawGlowOutline(ctx, outline, x, y, s, colour, 0, glow);
+    drawGlowOutline(ctx, outline, x, y, size, colour, 0, glow);
   }
 
   /** Paint the step nearest `rotation` now, into a context whose pixels nobody reads. */
-  prepare(
-    ctx: CanvasRenderingContext2D,
-    s: number,
-    colour: string,
-    rotation: number,
-    glow: number,
-  ) {
-    drawGlowOutline(ctx, this.outline(this.indexOf(rotation)), 0, 0, s, colour, 0, glow);
+  prepare(ctx: CanvasRenderingContext2D, rotation: number): void {
+    const { size, colour, glow } = this.look;
+    drawGlowOutline(ctx, this.outline(this.indexOf(rotation)), 0, 0, size, colour, 0, glow);
   }
 
   private indexOf(rotation: number): number {

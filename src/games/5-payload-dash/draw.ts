@@ -36,9 +36,9 @@ const NOSE_RIGHT = 1.57;
 const LAUNCH_ROTATION = 0;
 
 /** Missiles and jets turn in 128 steps a turn; the plane, larger and watched, in 360. */
-const missiles = new TurnedArrows(128);
-const jets = new TurnedArrows(128);
-const planes = new TurnedArrows(360);
+const missiles = new TurnedArrows(128, LOOK.missile);
+const jets = new TurnedArrows(128, LOOK.jet);
+const planes = new TurnedArrows(360, LOOK.plane);
 
 /**
  * Each layer of the landscape is painted down only to where the layer in front of it surely covers
@@ -129,10 +129,9 @@ export function preparePayloadDash(view: ViewSize): void {
   for (const { r, colour } of [LOOK.marker, LOOK.bomb, LOOK.planeShot, LOOK.jetShot, LOOK.flak]) {
     drawGlowDisc(spare, 0, 0, r, colour);
   }
-  const { missile, jet, plane } = LOOK;
-  missiles.prepare(spare, missile.size, missile.colour, LAUNCH_ROTATION, missile.glow);
-  jets.prepare(spare, jet.size, jet.colour, jet.rotation, jet.glow);
-  planes.prepare(spare, plane.size, plane.colour, NOSE_RIGHT, plane.glow);
+  missiles.prepare(spare, LAUNCH_ROTATION);
+  jets.prepare(spare, LOOK.jet.rotation);
+  planes.prepare(spare, NOSE_RIGHT);
 }
 
 function drawLandscape(ctx: CanvasRenderingContext2D, state: DashState, view: ViewSize): void {
@@ -195,27 +194,15 @@ function drawTarget(ctx: CanvasRenderingContext2D, target: Target, X: number, Y:
 
 function drawFlying(ctx: CanvasRenderingContext2D, state: DashState): void {
   const cam = state.cameraX;
-  const { bomb, planeShot, jetShot, flak, missile, jet } = LOOK;
+  const { bomb, planeShot, jetShot, flak, jet } = LOOK;
   for (const b of state.bombs) drawGlowDisc(ctx, b.x - cam, b.y, bomb.r, bomb.colour);
   for (const b of state.bullets) {
     const look = b.owner === 'plane' ? planeShot : jetShot;
     drawGlowDisc(ctx, b.x - cam, b.y, look.r, look.colour);
   }
   for (const f of state.flak) drawGlowDisc(ctx, f.x - cam, f.y, flak.r, flak.colour);
-  for (const m of state.missiles) {
-    missiles.draw(
-      ctx,
-      m.x - cam,
-      m.y,
-      missile.size,
-      missile.colour,
-      m.heading + 1.57,
-      missile.glow,
-    );
-  }
-  for (const j of state.jets) {
-    jets.draw(ctx, j.x - cam, j.y, jet.size, jet.colour, jet.rotation, jet.glow);
-  }
+  for (const m of state.missiles) missiles.draw(ctx, m.x - cam, m.y, m.heading + 1.57);
+  for (const j of state.jets) jets.draw(ctx, j.x - cam, j.y, jet.rotation);
 }
 
 /** The whole view, back to front; reads the state and changes nothing. */
@@ -236,5 +223,5 @@ export function drawPayloadDash(
   const blinkedOut = state.invulnerable > 0 && Math.floor(p.blinkRate * state.t) % 2 === 0;
   if (blinkedOut) return;
   const tilt = clamp(p.tilt * state.vy, -p.maxTilt, p.maxTilt);
-  planes.draw(ctx, planeColumn(view), state.planeY, p.size, p.colour, NOSE_RIGHT + tilt, p.glow);
+  planes.draw(ctx, planeColumn(view), state.planeY, NOSE_RIGHT + tilt);
 }
