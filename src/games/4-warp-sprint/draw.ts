@@ -79,24 +79,53 @@ function copyOrPaint(
   ctx.restore();
 }
 
-/** The backdrop fill and the warp glow, which hold still in the view: one picture per view size. */
-const backdrop = new PictureSet(paintBackdrop, 4, true);
+/**
+ * The warp glow reaches 0.7 view widths from the vanishing point and the backdrop is flat beyond it,
+ * so only the band of the view that the glow spans is a picture; above and below it the flat fill
+ * is plain rectangles, which cost the canvas far less per pixel than a copy. Both hold still in the
+ * view: the band is painted once per view size.
+ */
+interface GlowBand {
+  /** The band's top and bottom in the view, within the shake margin. */
+  top: number;
+  bottom: number;
+  picture: PictureSet;
+}
 
-/** Paints the fill over the shake margin and the glow centred on the vanishing point. */
-function paintBackdrop(ctx: CanvasRenderingContext2D, width: number, height: number): void {
-  const m = LOOK.margin;
-  const view = { width: width - 2 * m, height: height - 2 * m };
-  ctx.fillStyle = LOOK.background;
-  ctx.fillRect(0, 0, width, height);
-  ctx.translate(m, m);
-  const { inner, outerPerWidth, from, to } = LOOK.glow;
-  const x = vanishX(view);
-  const y = vanishY(view);
-  const fill = ctx.createRadialGradient(x, y, inner, x, y, outerPerWidth * view.width);
-  fill.addColorStop(0, from);
-  fill.addColorStop(1, to);
-  ctx.fillStyle = fill;
-  ctx.fillRect(0, 0, view.width, view.height);
+let band: GlowBand & { width: number; height: number } = {
+  width: NaN,
+  height: NaN,
+  top: 0,
+  bottom: 0,
+  picture: new PictureSet(() => {}),
+};
+
+function glowBand(view: ViewSize): GlowBand {
+  if (band.width !== view.width || band.height !== view.height) {
+    const m = LOOK.margin;
+    const reach = LOOK.glow.outerPerWidth * view.width;
+    const top = Math.max(-m, Math.floor(vanishY(view) - reach));
+    const bottom = Math.min(view.height + m, Math.ceil(vanishY(view) + reach));
+    const paint = bandPainter(view, top);
+    band = { ...view, top, bottom, picture: new PictureSet(paint, 4, true) };
+  }
+  return band;
+}
+
+/** Paints the band from `top` down: the fill over the shake margin and the glow on the vanishing point. */
+function bandPainter(view: ViewSize, top: number): PaintPicture {
+  return (ctx, width, height) => {
+    ctx.fillStyle = LOOK.background;
+    ctx.fillRect(0, 0, width, height);
+    const { inner, outerPerWidth, from, to } = LOOK.glow;
+    const x = LOOK.margin + vanishX(view);
+    const y = vanishY(view) - top;
+    const fill = ctx.createRadialGradient(x, y, inner, x, y, outerPerWidth * view.width);
+    fill.addColorStop(0, from);
+    fill.addColorStop(1, to);
+    ctx.fillStyle = fill;
+    ctx.fillRect(0, 0, width, height);
+  };
 }
 
 /**
@@ -124,7 +153,13 @@ const snap = (size: number): number => Math.round(size / GRID) * GRID;
 
 function drawBackground(ctx: CanvasRenderingContext2D, view: ViewSize): void {
   const m = LOOK.margin;
-  backdrop.draw(ctx, -m, -m, view.width + 2 * m, view.height + 2 * m);
+  const { top, bottom, picture } = glowBand(view);
+  const width = view.width + 2 * m;
+  // The flat rectangles reach a pixel into the band, whose edges are the same flat colour.
+  ctx.fillStyle = LOOK.background;
+  if (top > -m) ctx.fillRect(-m, -m, width, top + m + 1);
+  if (bottom < view.height + m) ctx.fillRect(-m, bottom - 1, width, view.height + m - bottom + 1);
+  picture.draw(ctx, -m, top, width, bottom - top);
 }
 
 /** Every size on the half-pixel grid from `least` to `most`. */
@@ -139,8 +174,8 @@ function gridSizes(least: number, most: number): number[] {
  * the ship, and the glowing fighters and enemy bullets at every size they pass through on their way in.
  */
 export function prepareWarpSprint(view: ViewSize): void {
-  const m = LOOK.margin;
-  backdrop.get(view.width + 2 * m, view.height + 2 * m);
+  const { top, bottom, picture } = glowBand(view);
+  picture.get(view.width + 2 * LOOK.margin, bottom - top);
   const unit = worldUnit(view);
   const far = depthScale(SPAWN.depth);
   const nearestRock = Math.min(PICTURED_UP_TO.rock, KINDS.rock.r * unit);

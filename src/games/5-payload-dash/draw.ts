@@ -1,8 +1,9 @@
 // Payload Dash drawing: the sunset sky, parallax hills, the ground and its targets, shots, jets, the plane.
 
-import { clamp, drawArrow, drawGlowDisc } from '../../frame/kit/kit';
+import { clamp, drawGlowDisc } from '../../frame/kit/kit';
 import { PictureSet, spareContext } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
+import { nextArrowFrame, TurnedArrows } from './arrows';
 import { GROUND, groundHeight, planeColumn, type DashState, type Target } from './rules';
 
 const LOOK = {
@@ -31,6 +32,14 @@ const LOOK = {
 
 const NOSE_RIGHT = 1.57;
 
+/** A missile's rotation as it leaves its launcher, pointing straight up. */
+const LAUNCH_ROTATION = 0;
+
+/** Missiles and jets turn in 128 steps a turn; the plane, larger and watched, in 360. */
+const missiles = new TurnedArrows(128, LOOK.missile);
+const jets = new TurnedArrows(128, LOOK.jet);
+const planes = new TurnedArrows(360, LOOK.plane);
+
 /**
  * Each layer of the landscape is painted down only to where the layer in front of it surely covers
  * it (the lowest point of that layer's top edge), and a few pixels past that so no seam shows.
@@ -47,10 +56,33 @@ const COVERED_FROM = [
   { share: GROUND.share, beyond: GROUND.waves[0] + GROUND.waves[2] },
 ];
 
+/** The lowest point of the top edge of layer `i` in front of the sky. */
+function lowestEdge(view: ViewSize, i: number): number {
+  const { share, beyond } = COVERED_FROM[i];
+  return share * view.height + beyond;
+}
+
 /** Down to where layer `i` in front of the sky surely covers what lies behind it, with the overlap. */
 function coveredBelow(view: ViewSize, i: number): number {
-  const { share, beyond } = COVERED_FROM[i];
-  return share * view.height + beyond + COVER_OVERLAP;
+  return lowestEdge(view, i) + COVER_OVERLAP;
+}
+
+/**
+ * Ends a layer whose top edge has been traced left to right into the path: the path closes a pixel
+ * below the edge's lowest point and the solid rest down to `bottom` is one rectangle, which a canvas
+ * fills for far less than the same pixels inside a path. They overlap by that pixel, in one colour.
+ */
+function closeLayer(
+  ctx: CanvasRenderingContext2D,
+  lowest: number,
+  bottom: number,
+  width: number,
+): void {
+  const m = LOOK.sky.margin;
+  ctx.lineTo(width + m, lowest + 1);
+  ctx.lineTo(-m, lowest + 1);
+  ctx.fill();
+  ctx.fillRect(-m, lowest, width + 2 * m, bottom - lowest);
 }
 
 /**
@@ -97,9 +129,9 @@ export function preparePayloadDash(view: ViewSize): void {
   for (const { r, colour } of [LOOK.marker, LOOK.bomb, LOOK.planeShot, LOOK.jetShot, LOOK.flak]) {
     drawGlowDisc(spare, 0, 0, r, colour);
   }
-  for (const { size, colour, glow } of [LOOK.missile, LOOK.jet, LOOK.plane]) {
-    drawArrow(spare, 0, 0, size, colour, NOSE_RIGHT, glow);
-  }
+  missiles.prepare(spare, LAUNCH_ROTATION);
+  jets.prepare(spare, LOOK.jet.rotation);
+  planes.prepare(spare, NOSE_RIGHT);
 }
 
 function drawLandscape(ctx: CanvasRenderingContext2D, state: DashState, view: ViewSize): void {
@@ -109,28 +141,23 @@ function drawLandscape(ctx: CanvasRenderingContext2D, state: DashState, view: Vi
   // Hills and ground reach into the shake margin on both sides, the ground also below.
   for (let i = 0; i < LOOK.hills.length; i++) {
     const hill = LOOK.hills[i];
-    const bottom = coveredBelow(view, i + 1);
     const shift = hill.parallax * state.cameraX;
     const step = LOOK.hillStep;
     ctx.fillStyle = hill.colour;
     ctx.beginPath();
-    ctx.moveTo(-m, bottom);
     for (let x = -step; x <= width + step; x += step) {
       const wave = Math.abs(Math.sin(hill.rate * (x + shift) + hill.phase));
       ctx.lineTo(x, height * hill.base - hill.height * wave);
     }
-    ctx.lineTo(width + m, bottom);
-    ctx.fill();
+    closeLayer(ctx, lowestEdge(view, i), coveredBelow(view, i + 1), width);
   }
   const { colour, step } = LOOK.ground;
   ctx.fillStyle = colour;
   ctx.beginPath();
-  ctx.moveTo(-m, height + m);
   for (let x = -2 * step; x <= width + 2 * step; x += step) {
     ctx.lineTo(x, groundHeight(view, x + state.cameraX));
   }
-  ctx.lineTo(width + m, height + m);
-  ctx.fill();
+  closeLayer(ctx, lowestEdge(view, LOOK.hills.length), height + m, width);
 }
 
 function drawTarget(ctx: CanvasRenderingContext2D, target: Target, X: number, Y: number): void {
@@ -167,19 +194,15 @@ function drawTarget(ctx: CanvasRenderingContext2D, target: Target, X: number, Y:
 
 function drawFlying(ctx: CanvasRenderingContext2D, state: DashState): void {
   const cam = state.cameraX;
-  const { bomb, planeShot, jetShot, flak, missile, jet } = LOOK;
+  const { bomb, planeShot, jetShot, flak, jet } = LOOK;
   for (const b of state.bombs) drawGlowDisc(ctx, b.x - cam, b.y, bomb.r, bomb.colour);
   for (const b of state.bullets) {
     const look = b.owner === 'plane' ? planeShot : jetShot;
     drawGlowDisc(ctx, b.x - cam, b.y, look.r, look.colour);
   }
   for (const f of state.flak) drawGlowDisc(ctx, f.x - cam, f.y, flak.r, flak.colour);
-  for (const m of state.missiles) {
-    drawArrow(ctx, m.x - cam, m.y, missile.size, missile.colour, m.heading + 1.57, missile.glow);
-  }
-  for (const j of state.jets) {
-    drawArrow(ctx, j.x - cam, j.y, jet.size, jet.colour, jet.rotation, jet.glow);
-  }
+  for (const m of state.missiles) missiles.draw(ctx, m.x - cam, m.y, m.heading + 1.57);
+  for (const j of state.jets) jets.draw(ctx, j.x - cam, j.y, jet.rotation);
 }
 
 /** The whole view, back to front; reads the state and changes nothing. */
@@ -188,6 +211,7 @@ export function drawPayloadDash(
   state: DashState,
   view: ViewSize,
 ): void {
+  nextArrowFrame();
   drawLandscape(ctx, state, view);
   for (const target of state.targets) {
     if (target.hp <= 0) continue;
@@ -199,5 +223,5 @@ export function drawPayloadDash(
   const blinkedOut = state.invulnerable > 0 && Math.floor(p.blinkRate * state.t) % 2 === 0;
   if (blinkedOut) return;
   const tilt = clamp(p.tilt * state.vy, -p.maxTilt, p.maxTilt);
-  drawArrow(ctx, planeColumn(view), state.planeY, p.size, p.colour, NOSE_RIGHT + tilt, p.glow);
+  planes.draw(ctx, planeColumn(view), state.planeY, NOSE_RIGHT + tilt);
 }
