@@ -1,4 +1,4 @@
-// Storm clouds are painted before play, one per whole radius, and copied centred on each storm.
+// Storm clouds, missiles and canisters are painted before play and copied onto the pixel grid.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingContext, stubDocument } from '../../frame/kit/paint-fixture';
@@ -18,13 +18,14 @@ afterEach(() => {
 const storm = (x: number, y: number, r: number): Hazard => ({ x, y, r, v: 100, missile: false });
 
 describe('storm clouds', () => {
-  it('are all painted before play, so no storm of a run paints one', () => {
+  it('are all painted before play, with the missile and the canister, so a run paints none', () => {
     prepareGaleChase();
-    expect(made).toHaveLength(Math.round(STORM.most) - Math.round(STORM.least) + 1);
-    const state = newRun({ width: 390, height: 844 });
-    drawGaleChase(recordingContext().ctx, state, () => 0.5);
     const painted = made.length;
+    expect(painted).toBeGreaterThan(Math.round(STORM.most) - Math.round(STORM.least));
+    const state = newRun({ width: 390, height: 844 });
     for (let r = STORM.least; r < STORM.most; r += 0.37) state.hazards.push(storm(100, 200, r));
+    state.hazards.push({ x: 50.2, y: 70.7, r: 7, v: 300, missile: true });
+    state.canisters.push({ x: 80.4, y: 90.1 });
     drawGaleChase(recordingContext().ctx, state, () => 0.5);
     expect(made.length).toBe(painted);
   });

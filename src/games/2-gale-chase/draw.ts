@@ -1,9 +1,9 @@
-// Gale Chase drawing: storm clouds, missiles, fuel canisters and the glowing jet with its flicker.
+// Gale Chase drawing: storm clouds, missiles and fuel canisters copied from pictures, and the glowing jet.
 
 import { drawGlowOutline, type Outline } from '../../frame/kit/draw';
-import { PictureSet } from '../../frame/kit/picture';
+import { PictureSet, spareContext } from '../../frame/kit/picture';
 import type { Random } from '../../platform/random';
-import { STORM, type Canister, type GaleState, type Hazard } from './rules';
+import { STORM, type GaleState, type Hazard } from './rules';
 
 const MISSILE_LOOK = {
   body: { colour: '#ff4d5e', x: -3, y: -14, width: 6, height: 22 },
@@ -55,38 +55,63 @@ const storms = new PictureSet(paintStorm);
 
 const cloudSize = (r: number): number => 2 * STORM_LOOK.spread * Math.round(r);
 
-/** Paint every storm cloud a run can meet, so none is painted in the middle of play. */
+/** A missile's body and its exhaust below it, in one picture with its top left at the body's. */
+const MISSILE_SIZE = {
+  width: MISSILE_LOOK.body.width,
+  height: MISSILE_LOOK.exhaust.y + MISSILE_LOOK.exhaust.height - MISSILE_LOOK.body.y,
+};
+
+const missiles = new PictureSet((ctx) => {
+  const { body } = MISSILE_LOOK;
+  for (const part of [body, MISSILE_LOOK.exhaust]) {
+    ctx.fillStyle = part.colour;
+    ctx.fillRect(part.x - body.x, part.y - body.y, part.width, part.height);
+  }
+});
+
+/** The canister's ring with its plus sign, in a square picture just wide enough for the ring's line. */
+const CANISTER_SIZE = 2 * Math.ceil(CANISTER_LOOK.r + CANISTER_LOOK.line / 2);
+
+const canisters = new PictureSet((ctx, size) => {
+  const { colour, r, line, bar, thick } = CANISTER_LOOK;
+  const c = size / 2;
+  ctx.strokeStyle = ctx.fillStyle = colour;
+  ctx.lineWidth = line;
+  ctx.beginPath();
+  ctx.arc(c, c, r, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.fillRect(c - thick / 2, c - bar / 2, thick, bar);
+  ctx.fillRect(c - bar / 2, c - thick / 2, bar, thick);
+});
+
+/** Paint every storm cloud a run can meet, the missile, the canister and the jet's glow before play. */
 export function prepareGaleChase(): void {
   const sizes: number[] = [];
   for (let r = Math.round(STORM.least); r <= Math.round(STORM.most); r++) sizes.push(cloudSize(r));
   storms.prepare(sizes);
+  missiles.get(MISSILE_SIZE.width, MISSILE_SIZE.height);
+  canisters.get(CANISTER_SIZE, CANISTER_SIZE);
+  const spare = spareContext();
+  if (spare) drawJetGlow(spare, 0, 0);
 }
 
 function drawHazard(ctx: CanvasRenderingContext2D, h: Hazard): void {
   if (h.missile) {
-    const { body, exhaust } = MISSILE_LOOK;
-    ctx.fillStyle = body.colour;
-    ctx.fillRect(h.x + body.x, h.y + body.y, body.width, body.height);
-    ctx.fillStyle = exhaust.colour;
-    ctx.fillRect(h.x + exhaust.x, h.y + exhaust.y, exhaust.width, exhaust.height);
+    const { x, y } = MISSILE_LOOK.body;
+    missiles.draw(ctx, h.x + x, h.y + y, MISSILE_SIZE.width, MISSILE_SIZE.height);
     return;
   }
   storms.drawCentred(ctx, h.x, h.y, cloudSize(h.r));
 }
 
-function drawCanister(ctx: CanvasRenderingContext2D, c: Canister): void {
-  const { r, bar, thick } = CANISTER_LOOK;
-  ctx.beginPath();
-  ctx.arc(c.x, c.y, r, 0, Math.PI * 2);
-  ctx.stroke();
-  ctx.fillRect(c.x - thick / 2, c.y - bar / 2, thick, bar);
-  ctx.fillRect(c.x - bar / 2, c.y - thick / 2, bar, thick);
+function drawJetGlow(ctx: CanvasRenderingContext2D, x: number, y: number): void {
+  drawGlowOutline(ctx, JET_SHAPE, x, y, JET_REACH, JET_LOOK.glowColour, 0, JET_LOOK.glow);
 }
 
 function drawJet(ctx: CanvasRenderingContext2D, state: GaleState, random: Random): void {
   const { x, y } = state.jet;
   const look = JET_LOOK;
-  drawGlowOutline(ctx, JET_SHAPE, x, y, JET_REACH, look.glowColour, 0, look.glow);
+  drawJetGlow(ctx, x, y);
   ctx.save();
   ctx.translate(x, y);
   ctx.fillStyle = look.colour;
@@ -106,8 +131,6 @@ export function drawGaleChase(
   random: Random,
 ): void {
   for (const h of state.hazards) drawHazard(ctx, h);
-  ctx.strokeStyle = ctx.fillStyle = CANISTER_LOOK.colour;
-  ctx.lineWidth = CANISTER_LOOK.line;
-  for (const c of state.canisters) drawCanister(ctx, c);
+  for (const c of state.canisters) canisters.drawCentred(ctx, c.x, c.y, CANISTER_SIZE);
   drawJet(ctx, state, random);
 }

@@ -1,8 +1,9 @@
-// Dome Watch's sky and blasts are painted before play: no blast of any size waits for a picture.
+// Dome Watch's blasts are painted before play: no blast of any size waits for a picture.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawDome, drawSky, prepareDome } from './draw';
+import { drawDome, prepareDome } from './draw';
 import { BLAST, blastRadius, newRun } from './rules';
+import { drawSky } from './sky';
 
 const VIEW = { width: 390, height: 844 };
 
@@ -36,7 +37,7 @@ afterEach(() => {
 });
 
 describe('prepareDome', () => {
-  it('paints every blast a run can show, of both kinds, and the sky, so play paints none', () => {
+  it('paints every blast a run can show, of both kinds, so play paints none', () => {
     prepareDome(VIEW);
     const before = painted;
     expect(before).toBeGreaterThan(0);

@@ -1,12 +1,12 @@
-// Dome Watch drawing: the sky, the ground with its cities and batteries, missiles, interceptors, blasts.
+// Dome Watch drawing: the ground with its cities and batteries, missiles, interceptors, blasts.
 
 import { drawArrow, drawGlowDisc, drawGlowText } from '../../frame/kit/kit';
 import { PictureSet } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
 import { BLAST, GROUND, type DomeState, type MissileKind } from './rules';
+import { prepareSky, SKY } from './sky';
 
 const LOOK = {
-  sky: { top: '#050a1a', bottom: '#1b1233', margin: 20 },
   stars: { colour: '#ffffff80', depth: 0.8 },
   ground: '#10131f',
   city: {
@@ -43,20 +43,6 @@ const HEADS: Record<MissileKind, { r: number; colour: string }> = {
   fast: { r: 3, colour: '#ffffff' },
 };
 
-/** The sky over the view and the shake margin, darkest at the view's top, painted once per size. */
-const sky = new PictureSet(
-  (ctx, width, height) => {
-    const m = LOOK.sky.margin;
-    const g = ctx.createLinearGradient(0, m, 0, height - m);
-    g.addColorStop(0, LOOK.sky.top);
-    g.addColorStop(1, LOOK.sky.bottom);
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, width, height);
-  },
-  64,
-  true,
-);
-
 /** Blast widths are whole pixels up to twice the widest full radius: one set holds them all. */
 const BLAST_SIZES = 2 * Math.max(BLAST.interceptor, BLAST.chain, BLAST.impact);
 
@@ -76,25 +62,18 @@ const blastPictures = ([inner, outer]: readonly string[]) =>
 const friendlyBlast = blastPictures(LOOK.blast.friendly);
 const enemyBlast = blastPictures(LOOK.blast.enemy);
 
-/** Paint every blast size and the sky for this view now, so no blast waits for its picture. */
+/** Paint every blast size and ready the sky for this view now, so no blast waits for its picture. */
 export function prepareDome(view: ViewSize): void {
   const sizes = Array.from({ length: BLAST_SIZES }, (_, i) => i + 1);
   friendlyBlast.prepare(sizes);
   enemyBlast.prepare(sizes);
-  const m = LOOK.sky.margin;
-  sky.get(view.width + 2 * m, view.height + 2 * m);
-}
-
-/** The sky over the view and the shake margin. */
-export function drawSky(ctx: CanvasRenderingContext2D, view: ViewSize): void {
-  const m = LOOK.sky.margin;
-  sky.draw(ctx, -m, -m, view.width + 2 * m, view.height + 2 * m);
+  prepareSky(view);
 }
 
 function drawGround(ctx: CanvasRenderingContext2D, state: DomeState, view: ViewSize): void {
   const h = view.height;
   // The ground reaches into the shake margin, as the sky does.
-  const m = LOOK.sky.margin;
+  const m = SKY.margin;
   ctx.fillStyle = LOOK.ground;
   ctx.fillRect(-m, h - GROUND.line, view.width + 2 * m, GROUND.line + m);
   const { colour, blocks, light, rubble } = LOOK.city;

@@ -2,9 +2,10 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { STARS, drawDome, drawSky, prepareDome } from './draw';
+import { STARS, drawDome, prepareDome } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, tap, update, type DomeWorld } from './rules';
+import { drawSky } from './sky';
 
 runKitGame(frameRow('3-dome-watch'), (kit) => {
   const world: DomeWorld = kitWorld(kit);
