@@ -188,6 +188,16 @@ describe('glow stamps', () => {
   });
 
   describe('prepared turns', () => {
+    /** The page's clock, in ms: each test starts well after the last. */
+    let clock = 0;
+    beforeEach(() => {
+      clock += 1000;
+      vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
     it('paints a prepared arrow a few turns a frame, and a turn drawn before its frame at once', () => {
       const madeBefore = made;
       prepareTurnedArrow(20, '#7dffb0', 10, 64);
@@ -227,6 +237,24 @@ describe('glow stamps', () => {
       drawArrow(ctx, 0, 0, 11, '#eaf8ff', rotation, 14);
       drawArrow(ctx, 0, 0, 11, '#eaf8ff', same, 14);
       expect(copied.at(-1)).toBe(copied.at(-2));
+    });
+
+    it('paints a turn prepared for play, not ahead, when it first shows: one a frame, the rest turned meanwhile', () => {
+      const madeBefore = made;
+      prepareTurnedArrow(13, '#ffa23c', 10, 360, false);
+      passFrames();
+      expect(made).toBe(madeBefore);
+      const { ctx, turns } = recordingContext();
+      drawArrow(ctx, 0, 0, 13, '#ffa23c', 1, 10);
+      drawArrow(ctx, 0, 0, 13, '#ffa23c', 1.2, 10);
+      drawArrow(ctx, 0, 0, 13, '#ffa23c', 1, 10);
+      // The first heading's turn is painted and copied; the second waits, turned from the plain stamp.
+      expect(turns).toHaveLength(1);
+      expect(made).toBe(madeBefore + 2);
+      clock += 17;
+      drawArrow(ctx, 0, 0, 13, '#ffa23c', 1.2, 10);
+      expect(turns).toHaveLength(1);
+      expect(made).toBe(madeBefore + 3);
     });
 
     it('turns a copy of an arrow whose size, colour or glow was not prepared', () => {

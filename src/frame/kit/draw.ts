@@ -65,10 +65,17 @@ export function drawArrow(
 
 /**
  * Paint the arrow ship of size s in `steps` turns before play, so that drawing it turned at that size,
- * colour and glow copies the nearest turn plainly instead of turning a copy.
+ * colour and glow copies the nearest turn plainly instead of turning a copy; without `ahead`, each
+ * turn is painted when play first shows it.
  */
-export function prepareTurnedArrow(s: number, colour: string, glow = 10, steps = 128): void {
-  prepareTurns('arrow', colour, s, glow, steps);
+export function prepareTurnedArrow(
+  s: number,
+  colour: string,
+  glow = 10,
+  steps = 128,
+  ahead = true,
+): void {
+  prepareTurns('arrow', colour, s, glow, steps, ahead);
 }
 
 /** A game's own outline of size s at (x, y), turned by rotation, glowing `glow` px in its colour. */

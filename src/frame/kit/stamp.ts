@@ -238,6 +238,10 @@ function stepStamp(set: TurnSet, step: number): Stamp {
   return found;
 }
 
+/** Steps first asked for in play are painted at most one in this many ms; the rest wait. */
+const STEP_IN_PLAY_MS = 16;
+let stepPaintedAt = -Infinity;
+
 /** Turn sets with steps still to paint before play, oldest first. */
 const unpainted: TurnSet[] = [];
 /** Painting ahead takes at most this long a frame, so that the page goes on showing and moving. */
@@ -257,9 +261,10 @@ function paintAhead(): void {
 
 /**
  * Prepare a shape near size `exact`, glowing `glow` px, in `steps` turns, so that drawing it turned
- * copies the nearest of them; fine steps hide the step, coarse ones keep fewer images. The turns
- * are painted a few each frame from now on, so that none holds the page up; one drawn before its
- * turn came is painted then.
+ * copies the nearest of them; fine steps hide the step, coarse ones keep fewer images. With
+ * `ahead`, every turn is painted, a few each frame from now on, so that none holds the page up; a
+ * shape that only ever shows a few of its turns leaves `ahead` off, and its turns are painted as
+ * play first shows them, at most one a frame.
  */
 export function prepareTurns(
   shape: Shape,
@@ -267,6 +272,7 @@ export function prepareTurns(
   exact: number,
   glow: number,
   steps: number,
+  ahead = true,
 ): void {
   const size = gridSize(exact);
   const set =
@@ -282,8 +288,9 @@ export function prepareTurns(
         stamps: Array.from<Stamp | undefined>({ length: steps }),
       }),
     );
+  if (!ahead || unpainted.includes(set)) return;
   if (unpainted.length === 0) requestAnimationFrame(paintAhead);
-  if (!unpainted.includes(set)) unpainted.push(set);
+  unpainted.push(set);
 }
 
 /** Of `steps` even steps of a full turn, counted from 0, the one nearest to `rotation` rad. */
@@ -291,7 +298,10 @@ export function turnStep(rotation: number, steps: number): number {
   return ((Math.round((rotation / FULL_TURN) * steps) % steps) + steps) % steps;
 }
 
-/** The prepared stamp nearest to a turn of `rotation` rad, or null for a shape not prepared turned. */
+/**
+ * The prepared stamp nearest to a turn of `rotation` rad; null for a shape not prepared turned, or
+ * for a step not painted yet when another was painted this frame, which waits for a later frame.
+ */
 export function turnedStamp(
   shape: Shape,
   colour: string,
@@ -301,7 +311,13 @@ export function turnedStamp(
 ): Stamp | null {
   const set = turnSetOf(shape, colour, gridSize(exact), glow);
   if (!set || !Number.isFinite(rotation)) return null;
-  return stepStamp(set, turnStep(rotation, set.stamps.length));
+  const step = turnStep(rotation, set.stamps.length);
+  if (!set.stamps[step]) {
+    const now = performance.now();
+    if (now - stepPaintedAt < STEP_IN_PLAY_MS) return null;
+    stepPaintedAt = now;
+  }
+  return stepStamp(set, step);
 }
 
 /** The stamp of a text in `font`, centred on its origin with its baseline there, glowing `glow` px. */

@@ -1,9 +1,9 @@
 // Payload Dash drawing: the sunset sky, parallax hills, the ground and its targets, shots, jets, the plane.
 
-import { clamp, drawGlowDisc } from '../../frame/kit/kit';
+import { clamp, drawArrow, drawGlowDisc } from '../../frame/kit/kit';
+import { prepareTurnedArrow } from '../../frame/kit/draw';
 import { PictureSet, spareContext } from '../../frame/kit/picture';
 import type { ViewSize } from '../../platform/view';
-import { nextArrowFrame, TurnedArrows } from './arrows';
 import { GROUND, groundHeight, planeColumn, type DashState, type Target } from './rules';
 
 const LOOK = {
@@ -35,10 +35,12 @@ const NOSE_RIGHT = 1.57;
 /** A missile's rotation as it leaves its launcher, pointing straight up. */
 const LAUNCH_ROTATION = 0;
 
-/** Missiles and jets turn in 128 steps a turn; the plane, larger and watched, in 360. */
-const missiles = new TurnedArrows(128, LOOK.missile);
-const jets = new TurnedArrows(128, LOOK.jet);
-const planes = new TurnedArrows(360, LOOK.plane);
+/**
+ * Turns painted as plain stamps: a missile's in 128 steps a turn, all painted ahead; a jet's one
+ * heading, a quarter turn; the plane, larger and watched, in 360 steps, of which it only ever
+ * shows those of its tilt, each painted when it first shows.
+ */
+const TURNS = { missile: 128, jet: 4, plane: 360 };
 
 /**
  * Each layer of the landscape is painted down only to where the layer in front of it surely covers
@@ -129,9 +131,12 @@ export function preparePayloadDash(view: ViewSize): void {
   for (const { r, colour } of [LOOK.marker, LOOK.bomb, LOOK.planeShot, LOOK.jetShot, LOOK.flak]) {
     drawGlowDisc(spare, 0, 0, r, colour);
   }
-  missiles.prepare(spare, LAUNCH_ROTATION);
-  jets.prepare(spare, LOOK.jet.rotation);
-  planes.prepare(spare, NOSE_RIGHT);
+  const { missile, jet, plane } = LOOK;
+  prepareTurnedArrow(missile.size, missile.colour, missile.glow, TURNS.missile);
+  prepareTurnedArrow(jet.size, jet.colour, jet.glow, TURNS.jet);
+  prepareTurnedArrow(plane.size, plane.colour, plane.glow, TURNS.plane, false);
+  drawArrow(spare, 0, 0, missile.size, missile.colour, LAUNCH_ROTATION, missile.glow);
+  drawArrow(spare, 0, 0, plane.size, plane.colour, NOSE_RIGHT, plane.glow);
 }
 
 function drawLandscape(ctx: CanvasRenderingContext2D, state: DashState, view: ViewSize): void {
@@ -201,8 +206,12 @@ function drawFlying(ctx: CanvasRenderingContext2D, state: DashState): void {
     drawGlowDisc(ctx, b.x - cam, b.y, look.r, look.colour);
   }
   for (const f of state.flak) drawGlowDisc(ctx, f.x - cam, f.y, flak.r, flak.colour);
-  for (const m of state.missiles) missiles.draw(ctx, m.x - cam, m.y, m.heading + 1.57);
-  for (const j of state.jets) jets.draw(ctx, j.x - cam, j.y, jet.rotation);
+  const { missile } = LOOK;
+  for (const m of state.missiles) {
+    drawArrow(ctx, m.x - cam, m.y, missile.size, missile.colour, m.heading + 1.57, missile.glow);
+  }
+  for (const j of state.jets)
+    drawArrow(ctx, j.x - cam, j.y, jet.size, jet.colour, jet.rotation, jet.glow);
 }
 
 /** The whole view, back to front; reads the state and changes nothing. */
@@ -211,7 +220,6 @@ export function drawPayloadDash(
   state: DashState,
   view: ViewSize,
 ): void {
-  nextArrowFrame();
   drawLandscape(ctx, state, view);
   for (const target of state.targets) {
     if (target.hp <= 0) continue;
@@ -223,5 +231,5 @@ export function drawPayloadDash(
   const blinkedOut = state.invulnerable > 0 && Math.floor(p.blinkRate * state.t) % 2 === 0;
   if (blinkedOut) return;
   const tilt = clamp(p.tilt * state.vy, -p.maxTilt, p.maxTilt);
-  planes.draw(ctx, planeColumn(view), state.planeY, NOSE_RIGHT + tilt);
+  drawArrow(ctx, planeColumn(view), state.planeY, p.size, p.colour, NOSE_RIGHT + tilt, p.glow);
 }
