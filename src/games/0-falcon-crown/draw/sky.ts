@@ -83,7 +83,8 @@ export function paintGradient(sky: Sky, view: ViewSize, ratio: number): void {
   sky.painted = sky.world;
   image.width = width;
   image.height = height;
-  const g = image.getContext('2d');
+  // The sky covers every pixel: an opaque image copies without blending.
+  const g = image.getContext('2d', { alpha: false });
   if (!g) return;
   const [top, middle, bottom] = WORLDS[sky.world].sky;
   const gradient = g.createLinearGradient(0, 0, 0, image.height);
