@@ -6,7 +6,7 @@ import type { ViewSize } from '../../../platform/view';
 import type { FrameValues } from '../level/state';
 import type { Sky } from './sky';
 
-export const STARS = { fall: 70, reenter: -4, alpha: 0.25, alphaPerDepth: 0.4 };
+export const STARS = { fall: 70, reenter: -4, alpha: 0.25, alphaPerDepth: 0.4, bands: 10 };
 export const DRIFT = { fall: 45, rain: 620, below: 100, reenter: -100 };
 export const CLOUD = { colour: '#ffffff1c', flat: 0.35 };
 export const RAIN = { colour: '#bcd2ff44', width: 1.5, length: 0.6 };
@@ -36,13 +36,26 @@ export function moveSky(sky: Sky, view: ViewSize, dt: number, p: number, random:
   }
 }
 
+/** A star's opacity rounded to tenths: the stars, kept in depth order, fill one path per tenth. */
+function starBand(z: number): number {
+  return Math.round(STARS.bands * (STARS.alpha + STARS.alphaPerDepth * z)) / STARS.bands;
+}
+
 function drawStars(ctx: CanvasRenderingContext2D, sky: Sky, p: number): void {
   ctx.fillStyle = '#fff';
   const stretch = 1 + 2 * p;
+  let band = -1;
   for (const star of sky.stars) {
-    ctx.globalAlpha = STARS.alpha + STARS.alphaPerDepth * star.z;
-    ctx.fillRect(star.x, star.y, star.z, star.z * stretch);
+    const a = starBand(star.z);
+    if (a !== band) {
+      if (band >= 0) ctx.fill();
+      band = a;
+      ctx.globalAlpha = a;
+      ctx.beginPath();
+    }
+    ctx.rect(star.x, star.y, star.z, star.z * stretch);
   }
+  if (band >= 0) ctx.fill();
   ctx.globalAlpha = 1;
 }
 

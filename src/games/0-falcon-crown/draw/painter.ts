@@ -4,6 +4,7 @@ import { Glows } from '../../../frame/kit/paint';
 import type { Random } from '../../../platform/random';
 import type { ViewSize } from '../../../platform/view';
 import { newHudTexts, type HudTexts } from './hud';
+import { newParticleBatch, type ParticleBatch } from './particles';
 import { placeMenuJets, type MenuJet } from './menu-jets';
 import { newSky, paintGradient, rollSky, type Sky } from './sky';
 import { buildSprites, type Sprites } from './sprites';
@@ -23,6 +24,7 @@ export interface Painter {
   readonly hud: HudTexts;
   /** Every glow, painted at the surface's ratio. */
   readonly glows: Glows;
+  readonly particles: ParticleBatch;
 }
 
 /** Built once at page load: the sprites, and the menu jets placed over the view as it is then. */
@@ -37,6 +39,7 @@ export function createPainter(view: ViewSize, frame: FrameValues, random: Random
     jets: placeMenuJets(view, random),
     hud: newHudTexts(),
     glows: new Glows(() => painter.ratio),
+    particles: newParticleBatch(),
   };
   return painter;
 }

@@ -7,6 +7,7 @@ import { drawBackdrop } from './backdrop';
 import { drawHud, OUTLINE } from './hud';
 import { ITEM_KINDS, LEVELS } from '../level/levels';
 import type { Painter } from './painter';
+import { drawParticles } from './particles';
 import { drawSprite } from './sprites';
 
 export const SHAKE = { reach: 12 };
@@ -76,22 +77,19 @@ function drawShots(ctx: CanvasRenderingContext2D, state: LevelState, painter: Pa
   const glows = painter.glows;
   for (const b of state.jetBullets) glows.draw(ctx, mine.colour, b.x, b.y, mine.radius);
   for (const b of state.enemyBullets) glows.draw(ctx, enemy.colour, b.x, b.y, enemy.radius);
-  const half = SHOTS.particle / 2;
-  for (const p of state.fx.particles) {
-    ctx.globalAlpha = Math.max(0, p.life / p.fullLife);
-    ctx.fillStyle = p.colour;
-    ctx.fillRect(p.x - half, p.y - half, SHOTS.particle, SHOTS.particle);
-  }
-  ctx.globalAlpha = 1;
+  drawParticles(ctx, state.fx.particles, painter.particles, SHOTS.particle);
   const jet = state.jet;
   if (jet.hull > 0) {
     const r = ENGINE.radius + ENGINE.flicker * painter.random();
     glows.draw(ctx, ENGINE.colour, jet.x, jet.y + ENGINE.behind, r);
   }
   ctx.globalCompositeOperation = 'source-over';
+  // One path: opaque white squares look the same filled together as one by one.
   ctx.fillStyle = FLASH_WHITE;
   const core = enemy.core;
-  for (const b of state.enemyBullets) ctx.fillRect(b.x - core / 2, b.y - core / 2, core, core);
+  ctx.beginPath();
+  for (const b of state.enemyBullets) ctx.rect(b.x - core / 2, b.y - core / 2, core, core);
+  ctx.fill();
 }
 
 function drawJet(ctx: CanvasRenderingContext2D, state: LevelState, painter: Painter): void {

@@ -89,17 +89,21 @@ describe('moveSky', () => {
 describe('drawBackdrop', () => {
   const frame = () => ({ topInset: 24, quality: 1, clock: 5 });
 
-  it('advances the animation clock by dt and draws one white streak per star', () => {
+  it('advances the animation clock by dt and draws one white streak per star, filled by brightness', () => {
     const sky = rolled(0, 0.5);
     const f = frame();
     const { ctx, ops } = recordingContext();
     drawBackdrop(ctx, sky, VIEW, f, 0.02, 1, seededRandom(1), 1);
     expect(f.clock).toBeCloseTo(5.02);
-    const streaks = ops('fillRect');
+    const streaks = ops('rect');
     expect(streaks).toHaveLength(30);
-    const star = sky.stars[0];
-    expect(streaks[0].args).toEqual([star.x, star.y, star.z, 3 * star.z]);
-    expect(streaks[0].alpha).toBeCloseTo(0.25 + 0.4 * star.z);
+    sky.stars.forEach((star, i) => {
+      expect(streaks[i].args).toEqual([star.x, star.y, star.z, 3 * star.z]);
+      expect(streaks[i].fill).toBe('#fff');
+      expect(Math.abs(streaks[i].alpha - (0.25 + 0.4 * star.z))).toBeLessThanOrEqual(0.05);
+    });
+    // The stars' depths run from 0.3 to 1.7: opacities 0.37 to 0.93 make at most seven fills.
+    expect(ops('fill').filter((c) => c.fill === '#fff').length).toBeLessThanOrEqual(7);
   });
 
   it.each([
