@@ -29,7 +29,6 @@ import {
   setWorld,
   watchFrameTime,
 } from './draw/draw';
-import { warmLevel } from './draw/warm';
 import { lastBossFight } from './level/heavy';
 import { LEVEL_COUNT, LEVELS } from './level/levels';
 import { fireNova } from './level/nova';
@@ -192,7 +191,6 @@ offerHeaviest(() => {
 });
 
 fit();
-warmLevel(painter, world);
 showMenu();
 let refit: number | undefined;
 onResize(() => {

@@ -1,8 +1,7 @@
-// What a Falcon Crown level's first frame would do for the first time, done at load: its texts shaped, its code run once.
+// Every text Falcon Crown draws on its surface, drawn once at load so that its fonts and glyphs are found and shaped before a level.
 
 import { outlinedText } from '../../../frame/kit/paint';
 import { spareContext } from '../../../frame/kit/picture';
-import { lastBossFight } from '../level/heavy';
 import { PICKUP_TEXTS } from '../level/items';
 import { ITEM_KINDS, WORLDS } from '../level/levels';
 import {
@@ -19,10 +18,7 @@ import {
   WARNING,
   type HudTexts,
 } from './hud';
-import type { Painter } from './painter';
-import { drawLevelScene, ITEM_LETTER, TEXT_SIZE } from './scene';
-import { advanceFrame } from '../level/rules';
-import type { FalconWorld } from '../level/state';
+import { ITEM_LETTER, TEXT_SIZE } from './scene';
 
 /** Points float up as "+" and digits. */
 const DIGITS = '+0123456789';
@@ -59,28 +55,4 @@ export function warmTexts(texts: HudTexts, ratio: number): void {
   ctx.fillText(COIN_PREFIX + DIGITS, 40, 40);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.getImageData(0, 0, 1, 1);
-}
-
-const WARM_STEP = 0.016;
-
-/**
- * The last boss's fight, stepped once and drawn once into a context nobody shows, so that the first
- * level's first frame finds the rules' and the drawing's code compiled and every sprite used once.
- * Its world plays no sound and reports nothing; the fight is dropped afterwards.
- */
-export function warmLevel(painter: Painter, world: FalconWorld): void {
-  const ctx = spareContext();
-  if (!ctx) return;
-  const quiet: FalconWorld = {
-    ...world,
-    play: () => undefined,
-    haptic: () => undefined,
-    refreshNova: () => undefined,
-    levelResult: () => undefined,
-  };
-  const state = lastBossFight(quiet);
-  advanceFrame(state, { mode: 'play', paused: false }, WARM_STEP, quiet);
-  ctx.setTransform(painter.ratio, 0, 0, painter.ratio, 0, 0);
-  drawLevelScene(ctx, painter, state, 0);
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
 }

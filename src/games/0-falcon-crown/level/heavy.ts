@@ -1,4 +1,4 @@
-// Falcon Crown's most costly state, for the benchmarks and the load's one unseen frame: the last boss's densest volley, every effect list full.
+// Falcon Crown's most costly state, for the benchmarks: the last boss's densest volley, every effect list full.
 
 import { bossArrives } from './boss';
 import { burst, floatText, ring } from './fx';
