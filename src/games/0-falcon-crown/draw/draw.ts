@@ -23,7 +23,6 @@
 
 import type { Fit } from './view';
 import { prepareGlows } from './glows';
-import { warmTexts } from './warm';
 import { drawMenuBackdrop } from './menu';
 import { setWorld, type Painter } from './painter';
 import { drawLevelScene } from './scene';
@@ -34,8 +33,8 @@ export { frameStep, newFrameTiming, watchFrameTime, type FrameTiming } from './q
 export { fitView, readFitInput, type Fit, type FitInput } from './view';
 
 /**
- * Size the surface and the view to the fit, raise the HUD's top, rebuild the current backdrop,
- * paint the glows and ready the texts at the new ratio.
+ * Size the surface and the view to the fit, raise the HUD's top, rebuild the current backdrop and
+ * paint the glows at the new ratio.
  */
 export function applyFit(
   canvas: HTMLCanvasElement,
@@ -55,7 +54,6 @@ export function applyFit(
   ctx.setTransform(fit.ratio, 0, 0, fit.ratio, 0, 0);
   setWorld(painter, painter.sky.world);
   prepareGlows(painter);
-  warmTexts(painter.hud, fit.ratio);
 }
 
 /**

@@ -51,13 +51,9 @@ export const CLEAR = { text: 'LEVEL CLEAR', size: 40, at: 0.4 };
 const GOLD = '#ffcf4a';
 const WHITE = '#fff';
 
-export const HUD_FONTS = {
-  heart: '900 22px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-  score: `900 20px ${ROUNDED_FONT}`,
-  coin: `800 13px ${ROUNDED_FONT}`,
-};
-export const HEART = '♥';
-export const COIN_PREFIX = '🪙 ';
+const HEART_FONT = '900 22px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+const SCORE_FONT = `900 20px ${ROUNDED_FONT}`;
+const COIN_FONT = `800 13px ${ROUNDED_FONT}`;
 
 /** "LEVEL n", or "BOSS · LEVEL n" on a boss level, for level index n. */
 export function introTitle(n: number): string {
@@ -137,23 +133,19 @@ function drawRows(
   const jet = state.jet;
   ctx.textBaseline = 'alphabetic';
   ctx.textAlign = 'left';
-  ctx.font = HUD_FONTS.heart;
+  ctx.font = HEART_FONT;
   for (let i = 0; i < jet.maxHull; i++) {
     ctx.fillStyle = i < jet.hull ? HULL.full : HULL.empty;
-    ctx.fillText(HEART, HULL.left + HULL.gap * i, y + HULL.baseline);
+    ctx.fillText('♥', HULL.left + HULL.gap * i, y + HULL.baseline);
   }
   const right = view.width - SCORE.right;
   ctx.textAlign = 'right';
-  ctx.font = HUD_FONTS.score;
+  ctx.font = SCORE_FONT;
   ctx.fillStyle = WHITE;
   ctx.fillText(numberText(texts.score, state.score, ''), right, y + SCORE.baseline);
-  ctx.font = HUD_FONTS.coin;
+  ctx.font = COIN_FONT;
   ctx.fillStyle = GOLD;
-  ctx.fillText(
-    numberText(texts.coins, state.levelCoins, COIN_PREFIX),
-    right,
-    y + SCORE.coinBaseline,
-  );
+  ctx.fillText(numberText(texts.coins, state.levelCoins, '🪙 '), right, y + SCORE.coinBaseline);
 
   if (state.comboCount < COMBO.from) return;
   const m = comboMultiplier(state.comboCount);

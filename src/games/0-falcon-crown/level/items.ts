@@ -20,14 +20,6 @@ export function magnetRadius(level: number): number {
   return PICKUP.magnet.base + PICKUP.magnet.perLevel * level;
 }
 
-/** What floats up from the jet when a power-up is taken. */
-export const PICKUP_TEXTS = {
-  weapon: 'WEAPON UP',
-  shield: 'SHIELD',
-  hull: '+HULL',
-  magnet: 'MAGNET',
-};
-
 function powerUp(state: LevelState, item: Item, world: FalconWorld): void {
   world.play(SOUNDS.powerUp);
   world.haptic('light');
@@ -39,19 +31,19 @@ function powerUp(state: LevelState, item: Item, world: FalconWorld): void {
   if (item.kind === 0) {
     if (jet.weapon < PICKUP.maxWeapon) {
       jet.weapon += 1;
-      floatText(fx, x, y, PICKUP_TEXTS.weapon, look.colour);
+      floatText(fx, x, y, 'WEAPON UP', look.colour);
     } else state.score += PICKUP.surplus;
   } else if (item.kind === 1) {
     jet.shield = PICKUP.shield;
-    floatText(fx, x, y, PICKUP_TEXTS.shield, look.colour);
+    floatText(fx, x, y, 'SHIELD', look.colour);
   } else if (item.kind === 2) {
     if (jet.hull < jet.maxHull) {
       jet.hull += 1;
-      floatText(fx, x, y, PICKUP_TEXTS.hull, '#ff6b8a');
+      floatText(fx, x, y, '+HULL', '#ff6b8a');
     } else state.score += PICKUP.surplus;
   } else {
     state.magnet = PICKUP.magnetTime;
-    floatText(fx, x, y, PICKUP_TEXTS.magnet, look.colour);
+    floatText(fx, x, y, 'MAGNET', look.colour);
   }
 }
 

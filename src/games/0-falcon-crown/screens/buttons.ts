@@ -30,9 +30,6 @@ export function createLevelButtons(
     pause.hidden = !shown;
     nova.hidden = !shown;
   };
-  // Laid out once while shown, so that their symbols' fonts are found and shaped at load rather
-  // than in the tap that starts the first level.
-  void nova.offsetWidth;
   show(false);
   return {
     show,
