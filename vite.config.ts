@@ -126,7 +126,7 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       modulePreload: { polyfill: false },
       minify: 'terser',
-      terserOptions: { ecma: 2020, module: true, compress: { passes: 2 } },
+      terserOptions: { ecma: 2020, module: true, compress: { passes: 3 } },
       rollupOptions: {
         input: [resolve(root, 'index.html'), ...folders.map(pagePath)],
         output: { codeSplitting: { groups: [{ name: 'shared', test: SMALL_SHARED }] } },

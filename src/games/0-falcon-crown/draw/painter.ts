@@ -4,7 +4,6 @@ import { Glows } from '../../../frame/kit/paint';
 import type { Random } from '../../../platform/random';
 import type { ViewSize } from '../../../platform/view';
 import { newHudTexts, type HudTexts } from './hud';
-import { newParticleBatch, type ParticleBatch } from './particles';
 import { placeMenuJets, type MenuJet } from './menu-jets';
 import { newSky, paintGradient, rollSky, type Sky } from './sky';
 import { buildSprites, type Sprites } from './sprites';
@@ -24,7 +23,8 @@ export interface Painter {
   readonly hud: HudTexts;
   /** Every glow, painted at the surface's ratio. */
   readonly glows: Glows;
-  readonly particles: ParticleBatch;
+  /** The colours of the particles drawn last, a list kept from frame to frame. */
+  readonly particleColours: string[];
 }
 
 /** Built once at page load: the sprites, and the menu jets placed over the view as it is then. */
@@ -39,7 +39,7 @@ export function createPainter(view: ViewSize, frame: FrameValues, random: Random
     jets: placeMenuJets(view, random),
     hud: newHudTexts(),
     glows: new Glows(() => painter.ratio),
-    particles: newParticleBatch(),
+    particleColours: [],
   };
   return painter;
 }

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FadingParticle } from '../../../frame/kit/effects';
 import { recordingContext } from '../../../frame/kit/paint-fixture';
-import { drawParticles, newParticleBatch } from './particles';
+import { drawParticles } from './particles';
 
 const particle = (x: number, life: number, colour: string, fullLife = 0.8): FadingParticle => ({
   x,
@@ -16,9 +16,9 @@ const particle = (x: number, life: number, colour: string, fullLife = 0.8): Fadi
 });
 
 /** Each square drawn: its left edge, opacity and colour, with the fill that took it. */
-function drawn(particles: FadingParticle[], batch = newParticleBatch()) {
+function drawn(particles: FadingParticle[], colours: string[] = []) {
   const { ctx, calls } = recordingContext();
-  drawParticles(ctx, particles, batch, 3);
+  drawParticles(ctx, particles, colours, 3);
   let fill = 0;
   const squares: { x: number; alpha: number; colour: unknown; fill: number }[] = [];
   for (const c of calls) {
@@ -70,11 +70,11 @@ describe('drawParticles', () => {
     expect(new Set(squares.map((s) => s.fill)).size).toBe(3);
   });
 
-  it('keeps one batch working as the list grows and its colours change', () => {
-    const batch = newParticleBatch();
-    drawn([particle(1, 0.8, '#fff')], batch);
+  it('keeps one list of colours working as the list grows and its colours change', () => {
+    const colours: string[] = [];
+    drawn([particle(1, 0.8, '#fff')], colours);
     const list = Array.from({ length: 40 }, (_, i) => particle(i, 0.8, i < 20 ? '#f00' : '#0f0'));
-    const { squares } = drawn(list, batch);
+    const { squares } = drawn(list, colours);
     expect(squares).toHaveLength(40);
     for (const s of squares) expect(s.colour).toBe(s.x + 1.5 < 20 ? '#f00' : '#0f0');
   });

@@ -77,7 +77,7 @@ function drawShots(ctx: CanvasRenderingContext2D, state: LevelState, painter: Pa
   const glows = painter.glows;
   for (const b of state.jetBullets) glows.draw(ctx, mine.colour, b.x, b.y, mine.radius);
   for (const b of state.enemyBullets) glows.draw(ctx, enemy.colour, b.x, b.y, enemy.radius);
-  drawParticles(ctx, state.fx.particles, painter.particles, SHOTS.particle);
+  drawParticles(ctx, state.fx.particles, painter.particleColours, SHOTS.particle);
   const jet = state.jet;
   if (jet.hull > 0) {
     const r = ENGINE.radius + ENGINE.flicker * painter.random();
