@@ -1,7 +1,8 @@
 // Enemy bullets that add their light where they overlap, at the cost of plain copies where they do not.
 
 import { cached } from '../../frame/kit/cache';
-import { PictureSet } from '../../frame/kit/picture';
+import { copyOnGrid, PictureSet } from '../../frame/kit/picture';
+import { pixelRatio } from '../../platform/view';
 import type { ViewSize } from '../../platform/view';
 import type { EnemyBullet, Shot } from './rules';
 
@@ -202,17 +203,19 @@ export class GlowBullets {
     wanted: number,
   ): void {
     const size = 2 * Math.ceil(this.look.r + EDGE);
+    const ratio = pixelRatio();
     let colour = '';
-    let pictures: PictureSet | null = null;
+    let picture: ReturnType<PictureSet['get']> | null = null;
     for (let i = 0; i < bullets.length; i++) {
       if (this.lit[i] !== wanted) continue;
       const b = bullets[i];
-      if (b.colour !== colour || !pictures) {
+      if (b.colour !== colour || !picture) {
         colour = b.colour;
         const found = cached(this.discs, colour, this.makeDiscs);
-        pictures = wanted ? found.lit : found.plain;
+        picture = (wanted ? found.lit : found.plain).get(size, size);
       }
-      pictures.drawCentred(ctx, b.x, b.y, size);
+      const { image, width, height } = picture;
+      copyOnGrid(ctx, image, b.x - size / 2, b.y - size / 2, width, height, ratio);
     }
   }
 }
