@@ -1,6 +1,7 @@
 // Nebula Barrage drawing: the spinning boss and its health bar, both sides' bullets, the ship and its hitbox.
 
-import { drawArrow, drawGlowSquare } from '../../frame/kit/kit';
+import { drawGlowOutline, type Outline } from '../../frame/kit/draw';
+import { drawArrow } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import type { ViewSize } from '../../platform/view';
 import { GlowBullets } from './glow-bullets';
@@ -16,10 +17,25 @@ const LOOK = {
   grazeRing: { width: 1, colour: '#ffffff50' },
 };
 
+/** The boss's square with its sides along the axes, corners one unit from its centre. */
+const SIDE = Math.SQRT1_2;
+const SQUARE: Outline = [
+  [SIDE, SIDE],
+  [-SIDE, SIDE],
+  [-SIDE, -SIDE],
+  [SIDE, -SIDE],
+];
+/**
+ * The boss stands on a corner at rotation 0. Its glow is painted around the square with its sides
+ * upright and turned by a further eighth of a turn, as the image of an upright square spans far
+ * fewer pixels than that of one on its corner, and a turned copy costs by the pixel.
+ */
+const CORNER_UP = Math.PI / 4;
+
 function drawBoss(ctx: CanvasRenderingContext2D, state: NebulaState, view: ViewSize): void {
   const { boss } = state;
   const { r, colour, glow } = LOOK.boss;
-  drawGlowSquare(ctx, boss.x, boss.y, r, colour, state.t, glow);
+  drawGlowOutline(ctx, SQUARE, boss.x, boss.y, r, colour, state.t + CORNER_UP, glow);
   const bar = LOOK.bar;
   const width = view.width - 2 * bar.x;
   ctx.fillStyle = bar.track;
