@@ -2,8 +2,7 @@
 
 import { cached } from '../../frame/kit/cache';
 import { copyOnGrid, PictureSet } from '../../frame/kit/picture';
-import { pixelRatio } from '../../platform/view';
-import type { ViewSize } from '../../platform/view';
+import { pixelRatio, type ViewSize } from '../../platform/view';
 import type { EnemyBullet, Shot } from './rules';
 
 /**
@@ -25,11 +24,11 @@ export interface BulletLook {
   shot: { left: number; top: number; width: number; height: number };
 }
 
-/** The discs' pictures span a whole number of view pixels around them; a pixel more for soft edges. */
+/** A disc's soft edge reaches this far past its radius; its picture spans whole view pixels around both. */
 const EDGE = 0.5;
 /** Grid cells are at least a disc's width plus its soft edge, so touching items lie in adjacent cells. */
 const CELL = 10;
-/** Bullets may lie this far outside the view before they are dropped. */
+/** Both sides' bullets may lie this far outside the view before they are dropped. */
 const OUTSIDE = 30;
 
 interface Discs {
