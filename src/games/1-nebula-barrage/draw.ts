@@ -1,7 +1,10 @@
 // Nebula Barrage drawing: the spinning boss and its health bar, both sides' bullets, the ship and its hitbox.
 
-import { drawArrow, drawGlowDisc, drawGlowSquare } from '../../frame/kit/kit';
+import { drawGlowOutline, type Outline } from '../../frame/kit/draw';
+import { drawArrow } from '../../frame/kit/kit';
+import { frameRow } from '../../frame/table';
 import type { ViewSize } from '../../platform/view';
+import { GlowBullets } from './glow-bullets';
 import { SHIP, type NebulaState } from './rules';
 
 const LOOK = {
@@ -14,10 +17,25 @@ const LOOK = {
   grazeRing: { width: 1, colour: '#ffffff50' },
 };
 
+/** The boss's square with its sides along the axes, corners one unit from its centre. */
+const SIDE = Math.SQRT1_2;
+const SQUARE: Outline = [
+  [SIDE, SIDE],
+  [-SIDE, SIDE],
+  [-SIDE, -SIDE],
+  [SIDE, -SIDE],
+];
+/**
+ * The boss stands on a corner at rotation 0. Its glow is painted around the square with its sides
+ * upright and turned by a further eighth of a turn, as the image of an upright square spans far
+ * fewer pixels than that of one on its corner, and a turned copy costs by the pixel.
+ */
+const CORNER_UP = Math.PI / 4;
+
 function drawBoss(ctx: CanvasRenderingContext2D, state: NebulaState, view: ViewSize): void {
   const { boss } = state;
   const { r, colour, glow } = LOOK.boss;
-  drawGlowSquare(ctx, boss.x, boss.y, r, colour, state.t, glow);
+  drawGlowOutline(ctx, SQUARE, boss.x, boss.y, r, colour, state.t + CORNER_UP, glow);
   const bar = LOOK.bar;
   const width = view.width - 2 * bar.x;
   ctx.fillStyle = bar.track;
@@ -34,13 +52,20 @@ function drawBullets(ctx: CanvasRenderingContext2D, state: NebulaState): void {
   ctx.fill();
 }
 
-/** Enemy bullets add up where they overlap: stamps of a plain disc, copied with additive blending. */
-function drawEnemyBullets(ctx: CanvasRenderingContext2D, state: NebulaState): void {
-  const { r } = LOOK.enemyBullet;
-  ctx.globalCompositeOperation = 'lighter';
-  for (const b of state.enemyBullets) drawGlowDisc(ctx, b.x, b.y, r, b.colour, 0);
-  ctx.globalCompositeOperation = 'source-over';
-}
+/** Enemy bullets add their light to what lies under them, the boss's glow, the bar and each other. */
+const enemyBullets = new GlowBullets({
+  r: LOOK.enemyBullet.r,
+  sky: frameRow('1-nebula-barrage').background,
+  // A shadow's glow fades out within about one and a half blur widths of its shape.
+  bossReach: LOOK.boss.r + 1.5 * LOOK.boss.glow + 1,
+  bar: LOOK.bar,
+  shot: {
+    left: -LOOK.bullet.width / 2,
+    top: -LOOK.bullet.above,
+    width: LOOK.bullet.width,
+    height: LOOK.bullet.height,
+  },
+});
 
 function drawShip(ctx: CanvasRenderingContext2D, state: NebulaState): void {
   const { ship } = state;
@@ -67,6 +92,6 @@ export function drawNebula(
 ): void {
   drawBoss(ctx, state, view);
   drawBullets(ctx, state);
-  drawEnemyBullets(ctx, state);
+  enemyBullets.draw(ctx, state.enemyBullets, state.bullets, state.boss, view);
   drawShip(ctx, state);
 }
