@@ -2,7 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seededRandom } from '../../platform/random';
-import { newCave, scrollCave } from './cave';
+import { columnByIndex, newCave, scrollCave } from './cave';
 
 /** Tiles painted so far: each paint begins with one fill of the background. */
 let painted = 0;
@@ -28,30 +28,42 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** A view context that records where each tile lands and how wide it is. */
+/** A view context that records where each tile lands and how large it is, and what is filled. */
 function screen() {
   const copies: [x: number, y: number, width: number, height: number][] = [];
+  const fills: [colour: string, x: number, y: number, width: number, height: number][] = [];
   const ctx = {
     imageSmoothingEnabled: true,
+    fillStyle: '',
     drawImage: (_i: unknown, x: number, y: number, w: number, h: number) => {
       copies.push([x, y, w, h]);
     },
+    fillRect(x: number, y: number, w: number, h: number) {
+      fills.push([this.fillStyle, x, y, w, h]);
+    },
   };
-  return { ctx: ctx as unknown as CanvasRenderingContext2D, copies };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, copies, fills };
 }
 
 describe('cave tiles', () => {
-  it('paints each tile once while the cave scrolls, and covers the view and its margin seamlessly', async () => {
+  it('paints each tile once while the cave scrolls, and covers the passage, its edges and the margin seamlessly', async () => {
     const { drawWalls } = await import('./walls');
     const view = { width: 390, height: 844 };
     const random = seededRandom(2);
     const cave = newCave(view.width, view.height, random);
-    const { ctx, copies } = screen();
+    const { ctx, copies, fills } = screen();
     let tiles = 0;
     for (let camera = 0; camera <= 5000; camera += 7) {
       scrollCave(cave, camera, view.width, view.height, camera / 300, random);
       copies.length = 0;
+      fills.length = 0;
       drawWalls(ctx, cave, camera, view);
+      // Plain rock over the view, the background in the shake margin above and below it.
+      expect(fills).toEqual([
+        ['#06100f', -20, -20, 430, 20],
+        ['#06100f', -20, 844, 430, 20],
+        ['#10302c', -20, 0, 430, 844],
+      ]);
       tiles = Math.max(tiles, Math.floor((camera + view.width + 20) / 96) + 3);
       expect(painted).toBe(tiles);
       expect(copies[0][0]).toBeLessThanOrEqual(-20);
@@ -60,9 +72,16 @@ describe('cave tiles', () => {
         expect(copies[i][0] - copies[i - 1][0]).toBeCloseTo(96, 5);
         expect(copies[i][2]).toBeGreaterThan(96);
       }
-      for (const [x, y, , height] of copies) {
-        expect(Math.abs(x * 3 - Math.round(x * 3))).toBeLessThan(1e-9);
-        expect([y, height]).toEqual([-20, 844 + 40]);
+      for (const [x, y, width, height] of copies) {
+        for (const v of [x, y, height])
+          expect(Math.abs(v * 3 - Math.round(v * 3))).toBeLessThan(1e-9);
+        // Every wall line under the copy lies inside it with its glowing edge, 7 px either side.
+        for (let n = Math.floor((x + camera) / 12); n * 12 < x + camera + width; n++) {
+          const { ceiling, floor } = columnByIndex(cave, n);
+          expect(y).toBeLessThanOrEqual(ceiling - 7);
+          expect(y + height).toBeGreaterThanOrEqual(floor + 7);
+        }
+        expect(height).toBeLessThan(844 / 2);
       }
     }
   });
