@@ -35,8 +35,8 @@ function screen() {
   const ctx = {
     imageSmoothingEnabled: true,
     fillStyle: '',
-    drawImage: (_i: unknown, x: number, y: number, w: number, h: number) => {
-      copies.push([x, y, w, h]);
+    drawImage: (...args: unknown[]) => {
+      copies.push(args.slice(-4) as [number, number, number, number]);
     },
     fillRect(x: number, y: number, w: number, h: number) {
       fills.push([this.fillStyle, x, y, w, h]);

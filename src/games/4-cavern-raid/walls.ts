@@ -1,6 +1,5 @@
 // Cavern Raid's background, rock and glowing wall edges: plain rock filled, the passage painted in tiles and copied.
 
-import { copyOnGrid } from '../../frame/kit/picture';
 import { pixelRatio, type ViewSize } from '../../platform/view';
 import { CAVE, columnByIndex, type Cave, type Column } from './cave';
 
@@ -36,8 +35,9 @@ interface Tile {
   index: number;
   image: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D | null;
-  /** The view y of the image's top row, on the screen's pixel grid. */
+  /** The view y of the image's top row, on the screen's pixel grid, and how many rows the band fills. */
   top: number;
+  rows: number;
   /** The view height and pixel ratio it was painted for. */
   viewHeight: number;
   ratio: number;
@@ -59,6 +59,7 @@ function newTile(): Tile {
     image,
     ctx: null,
     top: 0,
+    rows: 0,
     viewHeight: 0,
     ratio: 0,
     walls: new Float64Array(2 * SPAN),
@@ -120,7 +121,7 @@ function paintWall(
 }
 
 /** Record the columns of tile `index` and the band of view y that its passage and edges cover. */
-function recordTile(tile: Tile, cave: Cave, index: number, view: ViewSize, ratio: number): number {
+function recordTile(tile: Tile, cave: Cave, index: number, view: ViewSize, ratio: number): void {
   const m = WALL_LOOK.margin;
   const first = firstColumn(index);
   let top = Infinity;
@@ -136,7 +137,7 @@ function recordTile(tile: Tile, cave: Cave, index: number, view: ViewSize, ratio
   tile.viewHeight = view.height;
   tile.ratio = ratio;
   tile.top = Math.floor(Math.max(-m, top - EDGE_REACH) * ratio) / ratio;
-  return Math.ceil((Math.min(view.height + m, bottom + EDGE_REACH) - tile.top) * ratio);
+  tile.rows = Math.ceil((Math.min(view.height + m, bottom + EDGE_REACH) - tile.top) * ratio);
 }
 
 function paintTile(tile: Tile, cave: Cave, view: ViewSize, ratio: number): void {
@@ -145,7 +146,7 @@ function paintTile(tile: Tile, cave: Cave, view: ViewSize, ratio: number): void 
   const left = tile.index * TILE_WIDTH;
   ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -tile.top * ratio);
   ctx.fillStyle = WALL_LOOK.background;
-  ctx.fillRect(left, tile.top, TILE_WIDTH + TILE.overlap, tile.image.height / ratio);
+  ctx.fillRect(left, tile.top, TILE_WIDTH + TILE.overlap, tile.rows / ratio);
   const first = firstColumn(tile.index);
   paintWall(ctx, cave, first, view, 'ceiling');
   paintWall(ctx, cave, first, view, 'floor');
@@ -157,10 +158,11 @@ function tileAt(cave: Cave, index: number, view: ViewSize, ratio: number): Tile 
   const tile = tiles[slot];
   if (holds(tile, cave, index, view, ratio)) return tile;
   const width = Math.ceil((TILE_WIDTH + TILE.overlap) * ratio);
-  const height = recordTile(tile, cave, index, view, ratio);
-  if (tile.image.width !== width || tile.image.height !== height || !tile.ctx) {
+  recordTile(tile, cave, index, view, ratio);
+  // A canvas given a new size costs far more than painting it, so an image only ever grows.
+  if (tile.image.width !== width || tile.image.height < tile.rows || !tile.ctx) {
     tile.image.width = width;
-    tile.image.height = height;
+    tile.image.height = Math.max(tile.image.height, tile.rows);
     tile.ctx = tile.image.getContext('2d', { alpha: false });
   }
   paintTile(tile, cave, view, ratio);
@@ -205,12 +207,15 @@ export function drawWalls(
   ctx.fillRect(-m, view.height, width, m);
   ctx.fillStyle = WALL_LOOK.rock;
   ctx.fillRect(-m, 0, width, view.height);
+  // Each band is copied pixel for pixel: unsmoothed, on the screen's pixel grid.
+  const smooth = ctx.imageSmoothingEnabled;
+  ctx.imageSmoothingEnabled = false;
   for (let index = firstTile(camera); index <= lastTile(camera, view); index++) {
-    const tile = tileAt(cave, index, view, ratio);
-    const x = index * TILE_WIDTH - camera;
-    const { image } = tile;
-    copyOnGrid(ctx, image, x, tile.top, image.width / ratio, image.height / ratio, ratio);
+    const { image, top, rows } = tileAt(cave, index, view, ratio);
+    const x = Math.round((index * TILE_WIDTH - camera) * ratio) / ratio;
+    ctx.drawImage(image, 0, 0, image.width, rows, x, top, image.width / ratio, rows / ratio);
   }
+  ctx.imageSmoothingEnabled = smooth;
   // The next tile is painted while it is still beyond the view, one frame's work at a time.
   tileAt(cave, lastTile(camera, view) + 1, view, ratio);
 }
