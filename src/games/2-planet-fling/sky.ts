@@ -54,9 +54,9 @@ export function preparePlanets(): void {
 }
 
 /**
- * The page's sky. Its stars stand still, and a sector's planets stay where they are laid, so the
- * whole of it is painted once per sector over the view and its shake margin and copied every frame:
- * one opaque copy in place of a fill of the view and six large translucent planets.
+ * The page's sky. Its stars stand still, and a sector's planets stay where they are laid, so where
+ * they are many the whole of it is painted once per sector over the view and its shake margin and
+ * copied every frame: one opaque copy in place of a fill of the view and six large translucent planets.
  */
 export interface Sky {
   stars: readonly Star[];
@@ -83,6 +83,10 @@ export function newSky(random: Random, background: string): Sky {
   };
 }
 
+function drawPlanets(ctx: CanvasRenderingContext2D, planets: readonly Planet[]): void {
+  for (const p of planets) planetPictures.drawCentred(ctx, p.x, p.y, planetSize(p.r));
+}
+
 function paintSky(sky: Sky, planets: readonly Planet[], view: ViewSize, ratio: number): void {
   const m = LOOK.margin;
   const width = Math.ceil((view.width + 2 * m) * ratio);
@@ -102,27 +106,47 @@ function paintSky(sky: Sky, planets: readonly Planet[], view: ViewSize, ratio: n
   if (!ctx) return;
   ctx.setTransform(ratio, 0, 0, ratio, m * ratio, m * ratio);
   drawBackdrop(ctx, sky.stars, view, sky.background, 0, m);
-  for (const p of planets) planetPictures.drawCentred(ctx, p.x, p.y, planetSize(p.r));
+  drawPlanets(ctx, planets);
 }
 
 /** Whether the sky shows these planets, laid where they are now. */
 function shows(sky: Sky, planets: readonly Planet[]): boolean {
-  if (sky.planets.length !== 3 * planets.length) return false;
-  return planets.every(
-    (p, i) =>
-      sky.planets[3 * i] === p.x &&
-      sky.planets[3 * i + 1] === p.y &&
-      sky.planets[3 * i + 2] === p.r,
-  );
+  const shown = sky.planets;
+  if (shown.length !== 3 * planets.length) return false;
+  for (let i = 0; i < planets.length; i++) {
+    const { x, y, r } = planets[i];
+    if (shown[3 * i] !== x || shown[3 * i + 1] !== y || shown[3 * i + 2] !== r) return false;
+  }
+  return true;
 }
 
-/** The sky with these planets over the view and its margin, painted first if it shows others. */
+/**
+ * Whether the planets' pictures together cover over a fifth of the view: past that, one opaque
+ * copy of the whole sky costs less than a fill of the view with the translucent planets over it,
+ * and below it, more.
+ */
+function worthPainting(planets: readonly Planet[], view: ViewSize): boolean {
+  let area = 0;
+  for (const p of planets) area += planetSize(p.r) ** 2;
+  return area > 0.2 * view.width * view.height;
+}
+
+/**
+ * The sky with these planets over the view and its margin: copied from its picture, painted first
+ * if it shows others, where the planets are many; else filled and the planets copied over it.
+ */
 export function drawSky(
   ctx: CanvasRenderingContext2D,
   sky: Sky,
   planets: readonly Planet[],
   view: ViewSize,
 ): void {
+  const m = LOOK.margin;
+  if (!worthPainting(planets, view)) {
+    drawBackdrop(ctx, sky.stars, view, sky.background, 0, m);
+    drawPlanets(ctx, planets);
+    return;
+  }
   const ratio = pixelRatio();
   if (
     !shows(sky, planets) ||
@@ -132,7 +156,6 @@ export function drawSky(
   ) {
     paintSky(sky, planets, view, ratio);
   }
-  const m = LOOK.margin;
   const { image } = sky;
   copyOnGrid(ctx, image, -m, -m, image.width / ratio, image.height / ratio, ratio);
 }
