@@ -1,31 +1,10 @@
 // The sky: painted once per sector where its planets are many and copied, filled afresh where they are few.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { countPicturePaints } from '../picture-stub';
 import type { Planet } from './rules';
 
-/** Paints of the sky's picture: each begins with one fill of the background there. */
-let painted = 0;
-beforeEach(() => {
-  painted = 0;
-  vi.resetModules();
-  const pictureContext: object = new Proxy(
-    {},
-    {
-      get: (_t, name) => () => {
-        if (name === 'fillRect') painted += 1;
-        return pictureContext;
-      },
-      set: () => true,
-    },
-  );
-  vi.stubGlobal('window', { devicePixelRatio: 3 });
-  vi.stubGlobal('document', {
-    createElement: () => ({ width: 0, height: 0, getContext: () => pictureContext }),
-  });
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+const painted = countPicturePaints();
 
 /** A view context that counts its fills and records what is copied onto it. */
 function screen() {
@@ -57,7 +36,7 @@ describe('sky', () => {
     const { ctx, copies, fills } = screen();
     drawSky(ctx, sky, six(), VIEW);
     drawSky(ctx, sky, six(), VIEW);
-    expect(painted).toBe(1);
+    expect(painted()).toBe(1);
     expect(fills()).toBe(0);
     expect(copies).toEqual([
       [-20, -20, 430, 884],
@@ -66,9 +45,9 @@ describe('sky', () => {
     const moved = six();
     moved[2].x += 1;
     drawSky(ctx, sky, moved, VIEW);
-    expect(painted).toBe(2);
+    expect(painted()).toBe(2);
     drawSky(ctx, sky, moved, { width: 430, height: 932 });
-    expect(painted).toBe(3);
+    expect(painted()).toBe(3);
   });
 
   it('fills the view and copies the planets over it where they are few', async () => {
@@ -76,7 +55,7 @@ describe('sky', () => {
     const sky = newSky(() => 0.5, '#06101c');
     const { ctx, copies, fills } = screen();
     drawSky(ctx, sky, six().slice(0, 2), VIEW);
-    expect(painted).toBe(0);
+    expect(painted()).toBe(0);
     expect(fills()).toBe(1);
     expect(copies).toHaveLength(2);
   });

@@ -1,32 +1,11 @@
 // The cave's tiles: each painted once as it scrolls into view, again only for other columns or another size.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { countPicturePaints } from '../picture-stub';
 import { seededRandom } from '../../platform/random';
 import { columnByIndex, newCave, scrollCave } from './cave';
 
-/** Tiles painted so far: each paint begins with one fill of the background. */
-let painted = 0;
-beforeEach(() => {
-  painted = 0;
-  vi.resetModules();
-  const tileContext: object = new Proxy(
-    {},
-    {
-      get: (_t, name) => () => {
-        if (name === 'fillRect') painted += 1;
-        return tileContext;
-      },
-      set: () => true,
-    },
-  );
-  vi.stubGlobal('window', { devicePixelRatio: 3 });
-  vi.stubGlobal('document', {
-    createElement: () => ({ width: 0, height: 0, getContext: () => tileContext }),
-  });
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+const painted = countPicturePaints();
 
 /** A view context that records where each tile lands and how large it is, and what is filled. */
 function screen() {
@@ -65,7 +44,7 @@ describe('cave tiles', () => {
         ['#10302c', -20, 0, 430, 844],
       ]);
       tiles = Math.max(tiles, Math.floor((camera + view.width + 20) / 96) + 3);
-      expect(painted).toBe(tiles);
+      expect(painted()).toBe(tiles);
       expect(copies[0][0]).toBeLessThanOrEqual(-20);
       expect(copies.at(-1)?.[0] ?? 0).toBeGreaterThanOrEqual(view.width + 20 - 96);
       for (let i = 1; i < copies.length; i++) {
@@ -91,14 +70,14 @@ describe('cave tiles', () => {
     const view = { width: 390, height: 844 };
     const { ctx } = screen();
     prepareWalls(newCave(390, 844, seededRandom(5)), 0, view);
-    const shown = painted;
+    const shown = painted();
     expect(shown).toBe(7);
     drawWalls(ctx, newCave(390, 844, seededRandom(5)), 0, view);
-    expect(painted).toBe(shown);
+    expect(painted()).toBe(shown);
     drawWalls(ctx, newCave(390, 844, seededRandom(6)), 0, view);
-    expect(painted).toBe(2 * shown);
+    expect(painted()).toBe(2 * shown);
     const taller = { width: 390, height: 900 };
     drawWalls(ctx, newCave(390, 900, seededRandom(6)), 0, taller);
-    expect(painted).toBe(3 * shown);
+    expect(painted()).toBe(3 * shown);
   });
 });
