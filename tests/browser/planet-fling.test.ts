@@ -30,11 +30,15 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** The first sector the seeded page lays out: the stars and the sector made at load come first. */
+/** The first sector the seeded page lays out: the frame's stars, the sector made at load and the sky's stars come first. */
 function firstSector(): FlingState {
   const random = seededRandom(SEED);
-  for (let i = 0; i < STAR_COUNT * 3; i++) random();
+  const skipStars = (): void => {
+    for (let i = 0; i < STAR_COUNT * 3; i++) random();
+  };
+  skipStars();
   newRun(VIEW, random);
+  skipStars();
   return newRun(VIEW, random);
 }
 

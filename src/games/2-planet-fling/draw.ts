@@ -1,23 +1,19 @@
-// Planet Fling drawing: planets, asteroids, the target, the launch point, the aim preview and the probe.
+// Planet Fling drawing: the sky and its planets, asteroids, the target, the launch point, the aim preview and the probe.
 
 import { drawGlowDisc, type Pointer } from '../../frame/kit/kit';
-import { PictureSet } from '../../frame/kit/picture';
+import type { ViewSize } from '../../platform/view';
 import {
-  PLANET,
   PREVIEW,
   integrate,
   launchVelocity,
-  planetRadius,
   previewDots,
   type Asteroid,
   type Body,
   type FlingState,
-  type Planet,
 } from './rules';
+import { drawSky, type Sky } from './sky';
 
 const LOOK = {
-  halo: { reach: 2.4, inner: 0.6, from: '#7fe3ff55', to: '#7fe3ff00' },
-  body: { light: 0.3, spot: 2, from: '#7a8fd0', to: '#1a2150' },
   asteroid: { colour: '#ff5a6e', inner: 0.6, corners: 10, step: 0.628, glowCore: 0.5 },
   target: { colour: '#7dffb0', width: 3, fade: 0.22, pulse: 0.1, pulseRate: 4 },
   launch: { r: 16, width: 1.5, colour: '#ffffff40' },
@@ -28,48 +24,6 @@ const LOOK = {
 };
 
 const TURN = Math.PI * 2;
-
-/** Planets are drawn at whole-pixel radii, so a run needs one picture per radius in this range. */
-const RADII = {
-  least: Math.floor(planetRadius(PLANET.mass[0])),
-  most: Math.ceil(planetRadius(PLANET.mass[1])),
-};
-
-/** A planet of radius size / (2 x halo reach) in the middle of its halo, painted once per radius. */
-const planetPictures = new PictureSet((ctx, size) => {
-  const { halo: h, body: b } = LOOK;
-  const c = size / 2;
-  const r = c / h.reach;
-  const halo = ctx.createRadialGradient(c, c, h.inner * r, c, c, h.reach * r);
-  halo.addColorStop(0, h.from);
-  halo.addColorStop(1, h.to);
-  ctx.fillStyle = halo;
-  disc(ctx, c, c, h.reach * r);
-  const spot = b.light * r;
-  const body = ctx.createRadialGradient(c - spot, c - spot, b.spot, c, c, r);
-  body.addColorStop(0, b.from);
-  body.addColorStop(1, b.to);
-  ctx.fillStyle = body;
-  disc(ctx, c, c, r);
-});
-
-const planetSize = (r: number): number => 2 * LOOK.halo.reach * Math.round(r);
-
-/** Paint every planet a run can lay now, so a new sector never waits for its pictures. */
-export function preparePlanetFling(): void {
-  const { least, most } = RADII;
-  planetPictures.prepare(Array.from({ length: most - least + 1 }, (_, i) => planetSize(least + i)));
-}
-
-function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, TURN);
-  ctx.fill();
-}
-
-function drawPlanets(ctx: CanvasRenderingContext2D, planets: readonly Planet[]): void {
-  for (const p of planets) planetPictures.drawCentred(ctx, p.x, p.y, planetSize(p.r));
-}
 
 /** Five-pointed stars turning with the clock, over glowing cores that lend them their glow. */
 function drawAsteroids(
@@ -155,13 +109,15 @@ function drawProbe(ctx: CanvasRenderingContext2D, state: FlingState): void {
   drawGlowDisc(ctx, probe.x, probe.y, p.r, p.colour);
 }
 
-/** Everything after the backdrop, back to front; reads the state and changes nothing. */
+/** The whole view, back to front; reads the state and changes nothing. */
 export function drawPlanetFling(
   ctx: CanvasRenderingContext2D,
+  sky: Sky,
   state: FlingState,
   pointer: Pointer,
+  view: ViewSize,
 ): void {
-  drawPlanets(ctx, state.planets);
+  drawSky(ctx, sky, state.planets, view);
   drawAsteroids(ctx, state.asteroids, state.clock);
   drawTarget(ctx, state);
   const l = LOOK.launch;

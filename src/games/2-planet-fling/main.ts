@@ -2,23 +2,24 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { drawPlanetFling, preparePlanetFling } from './draw';
+import { drawPlanetFling } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type FlingWorld } from './rules';
+import { newSky, preparePlanets } from './sky';
 
-runKitGame(frameRow('2-planet-fling'), (kit) => {
+const row = frameRow('2-planet-fling');
+
+runKitGame(row, (kit) => {
   const world: FlingWorld = kitWorld(kit);
   let state = newRun(kit.view, kit.random);
-  preparePlanetFling();
+  preparePlanets();
+  const sky = newSky(kit.random, row.background);
   return {
     reset() {
       state = newRun(kit.view, kit.random);
     },
     update: (dt) => update(state, world, dt),
-    draw() {
-      kit.backdrop(0);
-      drawPlanetFling(kit.ctx, state, kit.pointer);
-    },
+    draw: () => drawPlanetFling(kit.ctx, sky, state, kit.pointer, kit.view),
     hud: () => hudText(state),
     heaviest() {
       state = heaviestRun(kit.view);

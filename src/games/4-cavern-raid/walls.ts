@@ -1,6 +1,5 @@
-// Cavern Raid's background, rock and glowing wall edges, painted in tiles as the cave comes into view and copied.
+// Cavern Raid's background, rock and glowing wall edges: plain rock filled, the passage painted in tiles and copied.
 
-import { copyOnGrid } from '../../frame/kit/picture';
 import { pixelRatio, type ViewSize } from '../../platform/view';
 import { CAVE, columnByIndex, type Cave, type Column } from './cave';
 
@@ -17,10 +16,14 @@ const EDGE_HALO = [
   { extra: 10, alpha: 0.12 },
   { extra: 5, alpha: 0.25 },
 ];
+/** How far the widest stroke of an edge reaches from the wall line, a pixel more for its soft edge. */
+const EDGE_REACH = (WALL_LOOK.edge.width + EDGE_HALO[0].extra) / 2 + 1;
 
 /**
- * A tile is the whole height of the view over eight columns. Its image reaches one view pixel into
- * the next tile, which is painted alike, so no seam shows between the two wherever they land.
+ * A tile is eight columns wide and spans the passage there with the wall edges around it: above and
+ * below it the cave is plain rock, filled once over the view, which costs far less than copying it.
+ * Its image reaches one view pixel into the next tile, which is painted alike, so no seam shows
+ * between the two wherever they land.
  */
 const TILE = { columns: 8, overlap: 1 };
 const TILE_WIDTH = TILE.columns * CAVE.column;
@@ -32,6 +35,12 @@ interface Tile {
   index: number;
   image: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D | null;
+  /** The view y of the image's top row, on the screen's pixel grid, and how many rows the band fills. */
+  top: number;
+  rows: number;
+  /** The view height and pixel ratio it was painted for. */
+  viewHeight: number;
+  ratio: number;
   /** The ceiling and floor of each column it was painted from, from its first reaching column on. */
   walls: Float64Array;
 }
@@ -45,14 +54,21 @@ const firstColumn = (index: number): number => index * TILE.columns - REACH;
 
 function newTile(): Tile {
   const image = document.createElement('canvas');
-  return { index: NaN, image, ctx: null, walls: new Float64Array(2 * SPAN) };
+  return {
+    index: NaN,
+    image,
+    ctx: null,
+    top: 0,
+    rows: 0,
+    viewHeight: 0,
+    ratio: 0,
+    walls: new Float64Array(2 * SPAN),
+  };
 }
 
 /** Whether the tile shows tile `index` of this cave, as far as the cave still holds its columns. */
-function holds(tile: Tile, cave: Cave, index: number, width: number, height: number): boolean {
-  if (tile.index !== index || tile.image.width !== width || tile.image.height !== height) {
-    return false;
-  }
+function holds(tile: Tile, cave: Cave, index: number, view: ViewSize, ratio: number): boolean {
+  if (tile.index !== index || tile.viewHeight !== view.height || tile.ratio !== ratio) return false;
   const first = firstColumn(index);
   const from = Math.max(first, cave.first);
   const to = Math.min(first + SPAN, cave.first + cave.columns.length);
@@ -104,21 +120,34 @@ function paintWall(
   ctx.stroke();
 }
 
-function paintTile(tile: Tile, cave: Cave, index: number, view: ViewSize, ratio: number): void {
+/** Record the columns of tile `index` and the band of view y that its passage and edges cover. */
+function recordTile(tile: Tile, cave: Cave, index: number, view: ViewSize, ratio: number): void {
   const m = WALL_LOOK.margin;
   const first = firstColumn(index);
-  tile.index = index;
+  let top = Infinity;
+  let bottom = -Infinity;
   for (let i = 0; i < SPAN; i++) {
     const column = columnByIndex(cave, first + i);
     tile.walls[2 * i] = column.ceiling;
     tile.walls[2 * i + 1] = column.floor;
+    top = Math.min(top, column.ceiling);
+    bottom = Math.max(bottom, column.floor);
   }
+  tile.index = index;
+  tile.viewHeight = view.height;
+  tile.ratio = ratio;
+  tile.top = Math.floor(Math.max(-m, top - EDGE_REACH) * ratio) / ratio;
+  tile.rows = Math.ceil((Math.min(view.height + m, bottom + EDGE_REACH) - tile.top) * ratio);
+}
+
+function paintTile(tile: Tile, cave: Cave, view: ViewSize, ratio: number): void {
   const ctx = tile.ctx;
   if (!ctx) return;
-  const left = index * TILE_WIDTH;
-  ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, m * ratio);
+  const left = tile.index * TILE_WIDTH;
+  ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -tile.top * ratio);
   ctx.fillStyle = WALL_LOOK.background;
-  ctx.fillRect(left, -m, TILE_WIDTH + TILE.overlap, view.height + 2 * m);
+  ctx.fillRect(left, tile.top, TILE_WIDTH + TILE.overlap, tile.rows / ratio);
+  const first = firstColumn(tile.index);
   paintWall(ctx, cave, first, view, 'ceiling');
   paintWall(ctx, cave, first, view, 'floor');
 }
@@ -127,15 +156,16 @@ function paintTile(tile: Tile, cave: Cave, index: number, view: ViewSize, ratio:
 function tileAt(cave: Cave, index: number, view: ViewSize, ratio: number): Tile {
   const slot = ((index % tiles.length) + tiles.length) % tiles.length;
   const tile = tiles[slot];
+  if (holds(tile, cave, index, view, ratio)) return tile;
   const width = Math.ceil((TILE_WIDTH + TILE.overlap) * ratio);
-  const height = Math.ceil((view.height + 2 * WALL_LOOK.margin) * ratio);
-  if (holds(tile, cave, index, width, height)) return tile;
-  if (tile.image.width !== width || tile.image.height !== height || !tile.ctx) {
+  recordTile(tile, cave, index, view, ratio);
+  // A canvas given a new size costs far more than painting it, so an image only ever grows.
+  if (tile.image.width !== width || tile.image.height < tile.rows || !tile.ctx) {
     tile.image.width = width;
-    tile.image.height = height;
+    tile.image.height = Math.max(tile.image.height, tile.rows);
     tile.ctx = tile.image.getContext('2d', { alpha: false });
   }
-  paintTile(tile, cave, index, view, ratio);
+  paintTile(tile, cave, view, ratio);
   return tile;
 }
 
@@ -161,7 +191,7 @@ export function prepareWalls(cave: Cave, camera: number, view: ViewSize): void {
   }
 }
 
-/** Background, rock and wall edges over the view and its shake margin, copied from the tiles. */
+/** Background, rock and wall edges over the view and its shake margin: rock filled, the passage copied. */
 export function drawWalls(
   ctx: CanvasRenderingContext2D,
   cave: Cave,
@@ -171,12 +201,21 @@ export function drawWalls(
   fitTiles(view);
   const ratio = pixelRatio();
   const m = WALL_LOOK.margin;
+  const width = view.width + 2 * m;
+  ctx.fillStyle = WALL_LOOK.background;
+  ctx.fillRect(-m, -m, width, m);
+  ctx.fillRect(-m, view.height, width, m);
+  ctx.fillStyle = WALL_LOOK.rock;
+  ctx.fillRect(-m, 0, width, view.height);
+  // Each band is copied pixel for pixel: unsmoothed, on the screen's pixel grid.
+  const smooth = ctx.imageSmoothingEnabled;
+  ctx.imageSmoothingEnabled = false;
   for (let index = firstTile(camera); index <= lastTile(camera, view); index++) {
-    const tile = tileAt(cave, index, view, ratio);
-    const x = index * TILE_WIDTH - camera;
-    const { width, height } = tile.image;
-    copyOnGrid(ctx, tile.image, x, -m, width / ratio, height / ratio, ratio);
+    const { image, top, rows } = tileAt(cave, index, view, ratio);
+    const x = Math.round((index * TILE_WIDTH - camera) * ratio) / ratio;
+    ctx.drawImage(image, 0, 0, image.width, rows, x, top, image.width / ratio, rows / ratio);
   }
+  ctx.imageSmoothingEnabled = smooth;
   // The next tile is painted while it is still beyond the view, one frame's work at a time.
   tileAt(cave, lastTile(camera, view) + 1, view, ratio);
 }

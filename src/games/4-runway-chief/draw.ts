@@ -154,11 +154,14 @@ function drawPlane(ctx: CanvasRenderingContext2D, state: RunwayState, plane: Pla
     ctx.arc(x, y, RINGS.conflict, 0, FULL_TURN);
     ctx.stroke();
   }
-  ctx.strokeStyle = look.ring;
-  ctx.lineWidth = RINGS.fuelWidth;
+  // The ring filled as the band it would stroke: the same shape, without tracing a stroke's outline.
+  const end = UP + (FULL_TURN * plane.fuel) / PLANE.fuel;
+  const half = RINGS.fuelWidth / 2;
+  ctx.fillStyle = look.ring;
   ctx.beginPath();
-  ctx.arc(x, y, RINGS.fuel, UP, UP + (FULL_TURN * plane.fuel) / PLANE.fuel);
-  ctx.stroke();
+  ctx.arc(x, y, RINGS.fuel + half, UP, end);
+  ctx.arc(x, y, RINGS.fuel - half, end, UP, true);
+  ctx.fill();
   drawGlowOutline(ctx, turnedPlane(plane.heading), x, y, PLANE_SIZE, look.colour, 0, PLANE_GLOW);
 }
 
