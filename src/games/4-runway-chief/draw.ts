@@ -1,6 +1,6 @@
 // Runway Chief drawing: the radar rings and sweep, the runway, and each plane with its rings.
 
-import { drawGlowOutline, type Outline } from '../../frame/kit/draw';
+import { drawGlowOutline, prepareTurnedOutline, type Outline } from '../../frame/kit/draw';
 import { PictureSet } from '../../frame/kit/picture';
 import { frameRow } from '../../frame/table';
 import type { ViewSize } from '../../platform/view';
@@ -51,17 +51,11 @@ const PLANE_GLOW = 10;
 const FULL_TURN = Math.PI * 2;
 
 /**
- * The plane's outline turned to each of this many headings, so a plane is copied unturned from its
- * stamp instead of resampled through a turn every frame; a step of 5.6 degrees moves its nose by
- * under a pixel.
+ * Planes are copied unturned from the kit's stamps of their outline turned to each of this many
+ * headings, instead of resampled through a turn every frame; a step of 5.6 degrees moves the nose
+ * by under a pixel.
  */
 const HEADINGS = 64;
-const TURNED_PLANES: readonly Outline[] = Array.from({ length: HEADINGS }, (_, k) => {
-  const a = (k / HEADINGS) * FULL_TURN;
-  const cos = Math.cos(a);
-  const sin = Math.sin(a);
-  return PLANE_SHAPE.map(([x, y]) => [x * cos - y * sin, x * sin + y * cos] as const);
-});
 
 /** The background with the radar's rings over it, painted once per view size. */
 const scope = new PictureSet(
@@ -85,23 +79,14 @@ const scope = new PictureSet(
 );
 
 /**
- * Paint the background with its rings for this view, and copy the plane at every heading in every
- * colour once outside the view, so each stamp is painted before play instead of in mid-turn.
+ * Paint the background with its rings for this view, and prepare the plane at every heading in
+ * every colour, painted a few a frame from now on instead of in mid-turn.
  */
-export function prepareRunway(ctx: CanvasRenderingContext2D, view: ViewSize): void {
+export function prepareRunway(view: ViewSize): void {
   scope.get(view.width, view.height);
-  const away = -8 * PLANE_SIZE;
   for (const look of Object.values(LOOKS)) {
-    for (const outline of TURNED_PLANES) {
-      drawGlowOutline(ctx, outline, away, away, PLANE_SIZE, look.colour, 0, PLANE_GLOW);
-    }
+    prepareTurnedOutline(PLANE_SHAPE, PLANE_SIZE, look.colour, PLANE_GLOW, HEADINGS);
   }
-}
-
-/** The plane's outline turned to the step nearest its heading. */
-function turnedPlane(heading: number): Outline {
-  const k = Math.round((heading / FULL_TURN) * HEADINGS) % HEADINGS;
-  return TURNED_PLANES[k < 0 ? k + HEADINGS : k];
 }
 
 const UP = -Math.PI / 2;
@@ -162,7 +147,7 @@ function drawPlane(ctx: CanvasRenderingContext2D, state: RunwayState, plane: Pla
   ctx.arc(x, y, RINGS.fuel + half, UP, end);
   ctx.arc(x, y, RINGS.fuel - half, end, UP, true);
   ctx.fill();
-  drawGlowOutline(ctx, turnedPlane(plane.heading), x, y, PLANE_SIZE, look.colour, 0, PLANE_GLOW);
+  drawGlowOutline(ctx, PLANE_SHAPE, x, y, PLANE_SIZE, look.colour, plane.heading, PLANE_GLOW);
 }
 
 /** Everything after the scope and the stars, back to front; reads the state and changes nothing. */

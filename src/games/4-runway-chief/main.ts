@@ -11,7 +11,7 @@ runFrameGame(frameRow('4-runway-chief'), (frame) => {
   const { view, random, ctx } = frame;
   const world: RunwayWorld = { view, random, gameOver: frame.gameOver };
   let state: RunwayState = newRun(view, random);
-  prepareRunway(ctx, view);
+  prepareRunway(view);
   onPress(frame.canvas, frame.running, (x, y) => clearNearest(state, x, y));
   return {
     reset() {
