@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, openPhone, siteUrl } from './phone';
-import { openHub } from './hub-phone';
+import { openHub, tapGameStart } from './hub-phone';
 import { watchPage } from './player';
 
 let browser: Browser;
@@ -87,7 +87,7 @@ const playerOpen = (page: Page) => page.locator('.player.open').count();
 /** Open Vapor Hex from its card and fly the idle jet into the wall; the events meanwhile. */
 async function crashVaporHex(page: Page, crashed: (events: Event[]) => boolean): Promise<Event[]> {
   await page.locator('.card', { hasText: 'Vapor Hex' }).tap();
-  await game(page).locator('.start-button').tap();
+  await tapGameStart(page);
   const events: Event[] = [];
   for (let t = 0; t < 8000 && !crashed(events); t += 100) {
     await page.clock.runFor(100);

@@ -37,6 +37,18 @@ export async function openHub(
 }
 
 /**
+ * Tap the start button of the game open in the player once the player has slid fully in: a tap
+ * while it still slides, on a busy machine, can land beside the moving button.
+ */
+export async function tapGameStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const player = document.querySelector('.player.open');
+    return player !== null && getComputedStyle(player).transform === 'none';
+  });
+  await page.frameLocator('.game-page').locator('.start-button').tap();
+}
+
+/**
  * The phone's back button: it takes the newest entry of the tab away, and on the tab's first entry
  * the browser itself leaves, closing the tab (or the app launched from the home screen).
  */

@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, phoneContext, siteUrl } from './phone';
-import { buzzes, historyIndex, hubState, openHub, pressBack } from './hub-phone';
+import { buzzes, historyIndex, hubState, openHub, pressBack, tapGameStart } from './hub-phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -154,7 +154,7 @@ describe('closing a game', () => {
   it('by Exit during a run', async () => {
     const { page, context } = await openHub(browser);
     await openCrater(page);
-    await game(page).locator('.start-button').tap();
+    await tapGameStart(page);
     await page.clock.runFor(500);
     await expect(game(page).locator('.overlay').isHidden()).resolves.toBe(true);
     await exit(page).tap();
