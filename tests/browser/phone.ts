@@ -206,6 +206,10 @@ export async function timeRefit(
     });
   });
   await page.setViewportSize(size);
+  // The page hears of the new size in its own time, which a busy machine can delay past the clock's run.
+  await page.waitForFunction(
+    () => (window as unknown as { times: { resized: number } }).times.resized >= 0,
+  );
   await page.clock.runFor(300);
   return page.evaluate(() => ({
     ...(window as unknown as { times: { resized: number; refitted: number } }).times,
