@@ -125,7 +125,8 @@ export class RandomPlayer {
       this.restarts += 1;
       return true;
     }
-    const buttons = this.game.locator('.overlay:visible button:visible');
+    // A disabled button (a purchase the coins do not reach) takes no press, so it is no control to pick.
+    const buttons = this.game.locator('.overlay:visible button:visible:enabled');
     const count = await buttons.count();
     for (let i = 0; i < count; i++) {
       const button = buttons.nth(Math.floor(this.random() * count));
