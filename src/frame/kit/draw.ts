@@ -78,18 +78,6 @@ export function prepareTurnedArrow(
   prepareTurns('arrow', colour, s, glow, steps, ahead);
 }
 
-/** As `prepareTurnedArrow`, for a game's own outline. */
-export function prepareTurnedOutline(
-  outline: Outline,
-  s: number,
-  colour: string,
-  glow = 10,
-  steps = 128,
-  ahead = true,
-): void {
-  prepareTurns(outline, colour, s, glow, steps, ahead);
-}
-
 /** A game's own outline of size s at (x, y), turned by rotation, glowing `glow` px in its colour. */
 export function drawGlowOutline(
   ctx: CanvasRenderingContext2D,

@@ -1,6 +1,7 @@
 // Runway Chief drawing: the radar rings and sweep, the runway, and each plane with its rings.
 
-import { drawGlowOutline, prepareTurnedOutline, type Outline } from '../../frame/kit/draw';
+import { drawGlowOutline, type Outline } from '../../frame/kit/draw';
+import { prepareTurns } from '../../frame/kit/stamp';
 import { PictureSet } from '../../frame/kit/picture';
 import { frameRow } from '../../frame/table';
 import type { ViewSize } from '../../platform/view';
@@ -85,7 +86,7 @@ const scope = new PictureSet(
 export function prepareRunway(view: ViewSize): void {
   scope.get(view.width, view.height);
   for (const look of Object.values(LOOKS)) {
-    prepareTurnedOutline(PLANE_SHAPE, PLANE_SIZE, look.colour, PLANE_GLOW, HEADINGS);
+    prepareTurns(PLANE_SHAPE, look.colour, PLANE_SIZE, PLANE_GLOW, HEADINGS);
   }
 }
 
