@@ -19,6 +19,9 @@ let made = 0;
 /** Frames asked for and not yet given. */
 let frames: (() => void)[] = [];
 /** Give the frames asked for, and those they ask for, until none is left. */
+/** Frames asked for are kept in `frames` until the test passes them. */
+const requestAnimationFrame = (frame: () => void): number => frames.push(frame);
+
 function passFrames(): number {
   let given = 0;
   while (frames.length > 0) {
@@ -54,9 +57,8 @@ function recordingContext() {
 beforeEach(() => {
   copied.length = 0;
   const paintContext = new Proxy({}, { get: () => () => undefined, set: () => true });
-  vi.stubGlobal('window', { devicePixelRatio: 3 });
   frames = [];
-  vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
+  vi.stubGlobal('window', { devicePixelRatio: 3, requestAnimationFrame });
   vi.stubGlobal('document', {
     createElement: () => {
       made += 1;
@@ -272,7 +274,7 @@ describe('glow stamps', () => {
       const { ctx, copies } = recordingContext();
       drawArrow(ctx, 10.1234, 20.5678, 15, '#88ccff', 1, 10);
       drawGlowDisc(ctx, 10.1234, 20.5678, 3, '#88ccff');
-      vi.stubGlobal('window', { devicePixelRatio: 2 });
+      vi.stubGlobal('window', { devicePixelRatio: 2, requestAnimationFrame });
       drawArrow(ctx, 10.1234, 20.5678, 15, '#88ccff', 1, 10);
       const ratios = [3, 3, 2];
       for (const [i, [x, y, w, h]] of copies.entries()) {

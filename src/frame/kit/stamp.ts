@@ -1,5 +1,6 @@
 // Glow stamps: a shape or a text with its glow, painted once into a small image and then only copied.
 
+import { now, requestFrame } from '../../platform/clock';
 import { pixelRatio } from '../../platform/view';
 import { settle, type Painted } from './bitmap';
 import { cached } from './cache';
@@ -249,14 +250,14 @@ const AHEAD_MS_PER_FRAME = 4;
 
 /** Paint the next steps of the turn sets waiting, for a few milliseconds, and go on next frame. */
 function paintAhead(): void {
-  const until = performance.now() + AHEAD_MS_PER_FRAME;
-  while (unpainted.length > 0 && performance.now() < until) {
+  const until = now() + AHEAD_MS_PER_FRAME;
+  while (unpainted.length > 0 && now() < until) {
     const set = unpainted[0];
     const step = set.stamps.indexOf(undefined);
     if (step < 0) unpainted.shift();
     else stepStamp(set, step);
   }
-  if (unpainted.length > 0) requestAnimationFrame(paintAhead);
+  if (unpainted.length > 0) requestFrame(paintAhead);
 }
 
 /**
@@ -289,7 +290,7 @@ export function prepareTurns(
       }),
     );
   if (!ahead || unpainted.includes(set)) return;
-  if (unpainted.length === 0) requestAnimationFrame(paintAhead);
+  if (unpainted.length === 0) requestFrame(paintAhead);
   unpainted.push(set);
 }
 
@@ -313,9 +314,9 @@ export function turnedStamp(
   if (!set || !Number.isFinite(rotation)) return null;
   const step = turnStep(rotation, set.stamps.length);
   if (!set.stamps[step]) {
-    const now = performance.now();
-    if (now - stepPaintedAt < STEP_IN_PLAY_MS) return null;
-    stepPaintedAt = now;
+    const time = now();
+    if (time - stepPaintedAt < STEP_IN_PLAY_MS) return null;
+    stepPaintedAt = time;
   }
   return stepStamp(set, step);
 }
