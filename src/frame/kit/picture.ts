@@ -1,7 +1,7 @@
 // Pictures painted once per size into an image at the screen's pixel ratio, then copied pixel for pixel.
 
 import { pixelRatio } from '../../platform/view';
-import { settle, type Painted } from './bitmap';
+import { paintImage, type Painted } from './bitmap';
 import { cached } from './cache';
 
 /** Paints a picture of width x height view pixels into ctx, (0, 0) at its top left. */
@@ -74,19 +74,18 @@ export class PictureSet {
   }
 
   private make(width: number, height: number, ratio: number): Picture {
-    const image = document.createElement('canvas');
-    image.width = Math.max(1, Math.ceil(width * ratio));
-    image.height = Math.max(1, Math.ceil(height * ratio));
-    const ctx = image.getContext('2d', { alpha: !this.opaque });
-    if (ctx) {
-      ctx.scale(ratio, ratio);
-      this.paint(ctx, width, height);
-    }
-    return {
-      image: settle(image, this.opaque),
-      width: image.width / ratio,
-      height: image.height / ratio,
-    };
+    const w = Math.max(1, Math.ceil(width * ratio));
+    const h = Math.max(1, Math.ceil(height * ratio));
+    const image = paintImage(
+      w,
+      h,
+      (ctx) => {
+        ctx.scale(ratio, ratio);
+        this.paint(ctx, width, height);
+      },
+      this.opaque,
+    );
+    return { image, width: w / ratio, height: h / ratio };
   }
 }
 

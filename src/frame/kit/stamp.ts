@@ -2,7 +2,7 @@
 
 import { now, requestFrame } from '../../platform/clock';
 import { pixelRatio } from '../../platform/view';
-import { settle, type Painted } from './bitmap';
+import { paintImage, type Painted } from './bitmap';
 import { cached } from './cache';
 import { copyOnGrid } from './picture';
 
@@ -113,44 +113,35 @@ function paintStamp(painting: Painting, colour: string, blur: number, ratio: num
   const reach = GLOW_REACH.perBlur * blur + GLOW_REACH.edge;
   const left = Math.floor((painting.left - reach) * ratio) / ratio;
   const top = Math.floor((painting.top - reach) * ratio) / ratio;
-  const image = document.createElement('canvas');
-  image.width = Math.ceil((painting.right + reach - left) * ratio);
-  image.height = Math.ceil((painting.bottom + reach - top) * ratio);
-  const stamp: Stamp = {
-    image,
-    left,
-    top,
-    width: image.width / ratio,
-    height: image.height / ratio,
-  };
-  const ctx = image.getContext('2d');
-  if (!ctx) return stamp;
-  ctx.fillStyle = colour;
-  if (blur >= SOFT_BLUR) {
-    soft ??= document.createElement('canvas');
-    soft.width = Math.ceil(stamp.width) + 1;
-    soft.height = Math.ceil(stamp.height) + 1;
-    const glow = soft.getContext('2d');
-    if (glow) {
-      // Only the shadow lands in the image: the shape itself is painted a whole image to the left.
-      const away = soft.width;
-      glow.setTransform(1, 0, 0, 1, -left - away, -top);
-      glow.fillStyle = colour;
-      glow.shadowColor = colour;
-      glow.shadowBlur = blur;
-      glow.shadowOffsetX = away;
-      painting.paint(glow);
-      ctx.imageSmoothingQuality = 'low';
-      ctx.drawImage(soft, 0, 0, soft.width * ratio, soft.height * ratio);
+  const width = Math.ceil((painting.right + reach - left) * ratio);
+  const height = Math.ceil((painting.bottom + reach - top) * ratio);
+  const image = paintImage(width, height, (ctx) => {
+    ctx.fillStyle = colour;
+    if (blur >= SOFT_BLUR) {
+      soft ??= document.createElement('canvas');
+      soft.width = Math.ceil(width / ratio) + 1;
+      soft.height = Math.ceil(height / ratio) + 1;
+      const glow = soft.getContext('2d');
+      if (glow) {
+        // Only the shadow lands in the image: the shape itself is painted a whole image to the left.
+        const away = soft.width;
+        glow.setTransform(1, 0, 0, 1, -left - away, -top);
+        glow.fillStyle = colour;
+        glow.shadowColor = colour;
+        glow.shadowBlur = blur;
+        glow.shadowOffsetX = away;
+        painting.paint(glow);
+        ctx.imageSmoothingQuality = 'low';
+        ctx.drawImage(soft, 0, 0, soft.width * ratio, soft.height * ratio);
+      }
+    } else {
+      ctx.shadowColor = colour;
+      ctx.shadowBlur = blur * ratio;
     }
-  } else {
-    ctx.shadowColor = colour;
-    ctx.shadowBlur = blur * ratio;
-  }
-  ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
-  painting.paint(ctx);
-  stamp.image = settle(image);
-  return stamp;
+    ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
+    painting.paint(ctx);
+  });
+  return { image, left, top, width: width / ratio, height: height / ratio };
 }
 
 const newByColour = (): Map<string, ByKey> => new Map();

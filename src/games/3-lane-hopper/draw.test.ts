@@ -4,21 +4,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawLaneHopper, prepareLaneHopper } from './draw';
 import { newRun } from './rules';
 
-/** Pictures made so far; the kit's glow stamps ask for their contexts otherwise. */
+/** Pictures of the star and lanes made so far: the large images, beside the kit's small glow stamps. */
 let made = 0;
 beforeEach(() => {
   made = 0;
   const paintContext: object = new Proxy({}, { get: () => () => paintContext, set: () => true });
   vi.stubGlobal('window', { devicePixelRatio: 3 });
   vi.stubGlobal('document', {
-    createElement: () => ({
-      width: 0,
-      height: 0,
-      getContext: (_kind: string, options?: { alpha?: boolean }) => {
-        if (options?.alpha !== undefined) made += 1;
-        return paintContext;
-      },
-    }),
+    createElement: () => {
+      const canvas = {
+        width: 0,
+        height: 0,
+        getContext: () => {
+          if (canvas.width * canvas.height > 300 * 300) made += 1;
+          return paintContext;
+        },
+      };
+      return canvas;
+    },
   });
 });
 afterEach(() => {

@@ -1,7 +1,7 @@
 // Falcon Crown's sprites: outlines from point lists, painted once into images at twice their size, then copied.
 
 import { WORLDS } from '../level/levels';
-import { settle, type Painted } from '../../../frame/kit/bitmap';
+import { paintImage, type Painted } from '../../../frame/kit/bitmap';
 
 /** Closed outlines in unit coordinates as flat x, y lists, nose up. */
 export const SHAPES = {
@@ -125,11 +125,8 @@ function paintSprite(g: CanvasRenderingContext2D, row: SpriteRow, plan: SpritePl
 
 export function buildSprite(row: SpriteRow): Sprite {
   const plan = spritePlan(row);
-  const image = document.createElement('canvas');
-  image.width = image.height = 2 * plan.half * LOOK.resolution;
-  const g = image.getContext('2d');
-  if (g) paintSprite(g, row, plan);
-  return { image: settle(image), half: plan.half };
+  const size = 2 * plan.half * LOOK.resolution;
+  return { image: paintImage(size, size, (g) => paintSprite(g, row, plan)), half: plan.half };
 }
 
 export interface Sprites {
