@@ -128,6 +128,33 @@ describe('Crater Touch page', () => {
     await page.context().close();
   });
 
+  it("paints each run's ground while the overlay shows, so its first frames paint no image", async () => {
+    // Counts the images handed on as bitmaps, which every painted picture becomes.
+    const { page } = await open({
+      init: `{ const made = OffscreenCanvas.prototype.transferToImageBitmap;
+        window.bitmapsMade = 0;
+        OffscreenCanvas.prototype.transferToImageBitmap = function () {
+          window.bitmapsMade += 1;
+          return made.call(this);
+        }; }`,
+    });
+    const bitmaps = (): Promise<number> =>
+      page.evaluate(() => (window as unknown as { bitmapsMade: number }).bitmapsMade);
+    await page.clock.runFor(100);
+    const loaded = await bitmaps();
+    await launchRun(page);
+    await page.clock.runFor(500);
+    expect(await bitmaps()).toBe(loaded);
+    await fallUntilOver(page);
+    await page.clock.runFor(400);
+    const over = await bitmaps();
+    expect(over).toBeGreaterThan(loaded);
+    await launchRun(page);
+    await page.clock.runFor(500);
+    expect(await bitmaps()).toBe(over);
+    await page.context().close();
+  });
+
   it('releases a key held through a game over when the next run starts', async () => {
     const { page } = await open();
     await launchRun(page);

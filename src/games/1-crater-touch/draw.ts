@@ -60,6 +60,12 @@ function groundFor(state: CraterState, view: ViewSize): Ground {
   return ground;
 }
 
+/** Paint the ground of this run's level now, so its first frame only copies it. */
+export function prepareGround(state: CraterState, view: ViewSize): void {
+  const { top, picture } = groundFor(state, view);
+  picture.get(view.width, view.height - top);
+}
+
 function drawSurface(ctx: CanvasRenderingContext2D, state: CraterState, view: ViewSize): void {
   const { top, picture } = groundFor(state, view);
   picture.draw(ctx, 0, top, view.width, view.height - top);
