@@ -36,6 +36,26 @@ export interface FrameExtras extends LoopExtras {
   margin?: number;
 }
 
+/**
+ * Draw the run the game set up at load once, and clear it away within the same task, so that
+ * nothing of it ever shows: the pictures and stamps that the first frame of play would paint on
+ * first use, a hitch at the start, are painted now, under the overlay. A draw that fails here is
+ * left to the first frame.
+ */
+function rehearse(ctx: CanvasRenderingContext2D, steps: GameSteps): void {
+  ctx.save();
+  try {
+    steps.draw();
+  } catch {
+    // The first frame draws the run again.
+  }
+  ctx.restore();
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  ctx.restore();
+}
+
 /** Build the page for a table row and run the game that `makeGame` makes on it. */
 export function runFrameGame(
   row: FrameRow,
@@ -73,6 +93,7 @@ export function runFrameGame(
   };
   const steps = makeGame(frame);
   loop.bind(steps);
+  rehearse(page.ctx, steps);
   offerHeaviest(() => {
     loop.start();
     steps.heaviest?.();

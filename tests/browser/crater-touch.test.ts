@@ -3,6 +3,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  bitmapsMade,
+  COUNT_BITMAPS,
   launch,
   openPhone,
   siteUrl,
@@ -21,7 +23,7 @@ afterAll(async () => {
 
 const BEST_KEY = 'best_Crater Touch';
 /** With this seed the first pad lies under the lander, which drifts by less than 1 px/s. */
-const PAD_BELOW = 151;
+const PAD_BELOW = 99;
 
 async function open(options: PhoneOptions = {}): Promise<{ page: Page; errors: string[] }> {
   const { page } = await openPhone(browser, options);
@@ -129,17 +131,8 @@ describe('Crater Touch page', () => {
   });
 
   it("paints each run's ground while the overlay shows, so its first frames paint no image", async () => {
-    // Counts the images handed on as bitmaps, which every painted picture becomes.
-    const { page } = await open({
-      init: `{ const made = OffscreenCanvas.prototype.transferToImageBitmap;
-        window.bitmapsMade = 0;
-        OffscreenCanvas.prototype.transferToImageBitmap = function () {
-          window.bitmapsMade += 1;
-          return made.call(this);
-        }; }`,
-    });
-    const bitmaps = (): Promise<number> =>
-      page.evaluate(() => (window as unknown as { bitmapsMade: number }).bitmapsMade);
+    const { page } = await open({ init: COUNT_BITMAPS });
+    const bitmaps = (): Promise<number> => bitmapsMade(page);
     await page.clock.runFor(100);
     const loaded = await bitmaps();
     await launchRun(page);

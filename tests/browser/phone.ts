@@ -174,6 +174,20 @@ export async function runUntilOver(page: Page, seconds = 120): Promise<void> {
   }
 }
 
+/** Run in a page before its own script: counts the images handed on as bitmaps, as every picture and stamp is. */
+export const COUNT_BITMAPS = `{
+  const made = OffscreenCanvas.prototype.transferToImageBitmap;
+  window.bitmapsMade = 0;
+  OffscreenCanvas.prototype.transferToImageBitmap = function () {
+    window.bitmapsMade += 1;
+    return made.call(this);
+  };
+}`;
+
+/** The images a page with `COUNT_BITMAPS` has painted so far. */
+export const bitmapsMade = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { bitmapsMade: number }).bitmapsMade);
+
 /** Whether anything at all has been painted on the drawing surface. */
 export const surfacePainted = (page: Page): Promise<boolean> =>
   page.evaluate(() => {

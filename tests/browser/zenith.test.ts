@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, resumes, voices } from './audio';
-import { launch, openGamePage, surfacePainted } from './phone';
+import { bitmapsMade, COUNT_BITMAPS, launch, openGamePage, surfacePainted } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,7 +22,10 @@ const text = (page: Page, selector: string): Promise<string | null> =>
   page.locator(selector).textContent();
 
 async function open(): Promise<Page> {
-  return openGamePage(browser, '5-zenith-timing', { seed: 9, init: RECORDING_AUDIO });
+  return openGamePage(browser, '5-zenith-timing', {
+    seed: 9,
+    init: RECORDING_AUDIO + COUNT_BITMAPS,
+  });
 }
 
 async function launchRun(page: Page): Promise<void> {
@@ -147,6 +150,19 @@ describe('Zenith page', () => {
     expect(await text(page, '.start-button')).toBe('Launch');
     expect(await page.locator('.hud').isVisible()).toBe(false);
     expect(await surfacePainted(page)).toBe(false);
+    await page.context().close();
+  });
+
+  it('paints what its first frames draw while the intro shows, and leaves the surface blank', async () => {
+    const page = await open();
+    await page.clock.runFor(100);
+    expect(await surfacePainted(page)).toBe(false);
+    const loaded = await bitmapsMade(page);
+    expect(loaded).toBeGreaterThan(0);
+    await launchRun(page);
+    await page.clock.runFor(500);
+    expect(await surfacePainted(page)).toBe(true);
+    expect(await bitmapsMade(page)).toBe(loaded);
     await page.context().close();
   });
 

@@ -19,7 +19,7 @@ const frame = runFrameGame(
      * The run the next start plays, made ahead with the view's size then, so that its ground is
      * painted while the overlay shows instead of in the run's first frame.
      */
-    let next: ReturnType<typeof made> | null = made(newRun(view, random));
+    let next: ReturnType<typeof made> | null = made(state);
     let painting: number | undefined;
     const makeNext = (): void => {
       const ahead = made(newRun(view, random));
@@ -28,7 +28,6 @@ const frame = runFrameGame(
       painting = window.setTimeout(() => prepareGround(ahead.run, view), GROUND_AHEAD_MS);
     };
     prepareCrater(view);
-    prepareGround(next.run, view);
     return {
       reset() {
         keys.clear();
