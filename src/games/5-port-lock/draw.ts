@@ -5,7 +5,7 @@ import { drawArrow, drawGlowDisc, drawGlowText } from '../../frame/kit/kit';
 import { PictureSet } from '../../frame/kit/picture';
 import type { KeyState } from '../../frame/keys';
 import type { Random } from '../../platform/random';
-import { type LockState } from './rules';
+import { DEBRIS, type LockState } from './rules';
 import { drawStation } from './station';
 
 const LOOK = {
@@ -31,10 +31,11 @@ const CRAFT_TURNS = 128;
 const speedLabels: string[] = [];
 const speedLabel = (speed: number): string => (speedLabels[speed] ??= String(speed));
 
-/** Prepare the craft in every turn, so that no frame waits for one. */
+/** Prepare the craft in every turn and debris of every size, so that no frame waits for one. */
 export function preparePortLock(): void {
   const c = LOOK.craft;
   prepareTurnedArrow(c.size, c.colour, c.glow, CRAFT_TURNS);
+  debrisPictures.prepare(DEBRIS_SIZES);
 }
 
 function drawGuide(ctx: CanvasRenderingContext2D, state: LockState): void {
@@ -52,7 +53,19 @@ function drawGuide(ctx: CanvasRenderingContext2D, state: LockState): void {
 /** Room around a piece of debris in its picture: the gap to its ring and the ring's line. */
 const DEBRIS_ROOM = LOOK.debris.gap + LOOK.debris.width;
 
-/** A piece of debris with its ring, painted once per radius; a sector's pieces keep theirs. */
+/**
+ * Debris pictures span whole half pixels: a radius drawn within a quarter pixel of its own, so
+ * that one small set, painted before play, holds every piece a sector can lay.
+ */
+const DEBRIS_GRID = 2;
+const debrisSize = (r: number): number =>
+  Math.round(2 * (r + DEBRIS_ROOM) * DEBRIS_GRID) / DEBRIS_GRID;
+const DEBRIS_SIZES = Array.from(
+  { length: (debrisSize(DEBRIS.r[1]) - debrisSize(DEBRIS.r[0])) * DEBRIS_GRID + 1 },
+  (_, i) => debrisSize(DEBRIS.r[0]) + i / DEBRIS_GRID,
+);
+
+/** A piece of debris with its ring, painted once per size. */
 const debrisPictures = new PictureSet((ctx, size) => {
   const d = LOOK.debris;
   const c = size / 2;
@@ -66,11 +79,11 @@ const debrisPictures = new PictureSet((ctx, size) => {
   ctx.beginPath();
   ctx.arc(c, c, r + d.gap, 0, TURN);
   ctx.stroke();
-});
+}, DEBRIS_SIZES.length);
 
 function drawDebris(ctx: CanvasRenderingContext2D, state: LockState): void {
   for (const piece of state.debris) {
-    debrisPictures.drawCentred(ctx, piece.x, piece.y, 2 * (piece.r + DEBRIS_ROOM));
+    debrisPictures.drawCentred(ctx, piece.x, piece.y, debrisSize(piece.r));
   }
 }
 
