@@ -4,7 +4,7 @@ import { drawGlowOutline, type Outline } from '../../frame/kit/draw';
 import { prepareTurns } from '../../frame/kit/stamp';
 import { PictureSet } from '../../frame/kit/picture';
 import { frameRow } from '../../frame/table';
-import type { ViewSize } from '../../platform/view';
+import { pixelRatio, type ViewSize } from '../../platform/view';
 import { inConflict, PLANE, type Plane, type RunwayState } from './rules';
 
 const BACKGROUND = frameRow('4-runway-chief').background;
@@ -80,13 +80,16 @@ const scope = new PictureSet(
 );
 
 /**
- * Paint the background with its rings for this view, and prepare the plane at every heading in
- * every colour, painted a few a frame from now on instead of in mid-turn.
+ * Paint the background with its rings for this view and the fuel rings' quarters, and prepare the
+ * plane at every heading in every colour, painted a few a frame from now on instead of in mid-turn.
  */
 export function prepareRunway(view: ViewSize): void {
   scope.get(view.width, view.height);
   for (const look of Object.values(LOOKS)) {
     prepareTurns(PLANE_SHAPE, look.colour, PLANE_SIZE, PLANE_GLOW, HEADINGS);
+  }
+  for (const quarters of ringQuarters.values()) {
+    for (const quarter of quarters) quarter.prepare([QUARTER_SIZE]);
   }
 }
 
@@ -130,6 +133,72 @@ export function lookOf(plane: Plane): (typeof LOOKS)['free'] {
   return plane.fuel < PLANE.lowFuel ? LOOKS.low : LOOKS.free;
 }
 
+const QUARTER = Math.PI / 2;
+/** A quarter of the fuel ring spans its outer radius and a pixel for its soft edge. */
+const QUARTER_SIZE = Math.ceil(RINGS.fuel + RINGS.fuelWidth / 2) + 1;
+
+/**
+ * The ring filled as the band it would stroke, from `from` to `to` round (cx, cy): the same shape,
+ * without tracing a stroke's outline.
+ */
+function fillBand(ctx: CanvasRenderingContext2D, cx: number, cy: number, from: number, to: number) {
+  const half = RINGS.fuelWidth / 2;
+  ctx.beginPath();
+  ctx.arc(cx, cy, RINGS.fuel + half, from, to);
+  ctx.arc(cx, cy, RINGS.fuel - half, to, from, true);
+  ctx.fill();
+}
+
+/**
+ * The ring's four quarters clockwise from the top, in each ring colour: each painted once with the
+ * ring's centre on a corner of its picture, the top right quarter's on its bottom left.
+ */
+const QUARTER_CORNERS = [
+  [0, 1],
+  [0, 0],
+  [1, 0],
+  [1, 1],
+] as const;
+const quarterPictures = (ring: string) =>
+  QUARTER_CORNERS.map(
+    ([cx, cy], k) =>
+      new PictureSet((ctx, size) => {
+        ctx.fillStyle = ring;
+        fillBand(ctx, cx * size, cy * size, UP + k * QUARTER, UP + (k + 1) * QUARTER);
+      }, 1),
+  );
+const ringQuarters = new Map(
+  Object.values(LOOKS).map((look) => [look.ring, quarterPictures(look.ring)]),
+);
+
+/**
+ * The fuel ring, clockwise from the top over the `share` of a turn that is left: each full quarter
+ * a copy of its picture, only the rest filled as a band. The centre lies on a screen pixel's corner,
+ * so the quarters' straight edges fall between pixels and the pieces meet without a seam.
+ */
+function drawFuelRing(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  share: number,
+  ring: string,
+): void {
+  const ratio = pixelRatio();
+  const cx = Math.round(x * ratio) / ratio;
+  const cy = Math.round(y * ratio) / ratio;
+  const turns = 4 * Math.min(1, Math.max(0, share));
+  const whole = Math.floor(turns);
+  const quarters = ringQuarters.get(ring);
+  const size = QUARTER_SIZE;
+  for (let k = 0; k < whole; k++) {
+    const [left, top] = QUARTER_CORNERS[k];
+    quarters?.[k].draw(ctx, cx - left * size, cy - top * size, size, size);
+  }
+  if (turns === whole) return;
+  ctx.fillStyle = ring;
+  fillBand(ctx, cx, cy, UP + whole * QUARTER, UP + turns * QUARTER);
+}
+
 function drawPlane(ctx: CanvasRenderingContext2D, state: RunwayState, plane: Plane): void {
   const look = lookOf(plane);
   const { x, y } = plane;
@@ -140,14 +209,7 @@ function drawPlane(ctx: CanvasRenderingContext2D, state: RunwayState, plane: Pla
     ctx.arc(x, y, RINGS.conflict, 0, FULL_TURN);
     ctx.stroke();
   }
-  // The ring filled as the band it would stroke: the same shape, without tracing a stroke's outline.
-  const end = UP + (FULL_TURN * plane.fuel) / PLANE.fuel;
-  const half = RINGS.fuelWidth / 2;
-  ctx.fillStyle = look.ring;
-  ctx.beginPath();
-  ctx.arc(x, y, RINGS.fuel + half, UP, end);
-  ctx.arc(x, y, RINGS.fuel - half, end, UP, true);
-  ctx.fill();
+  drawFuelRing(ctx, x, y, plane.fuel / PLANE.fuel, look.ring);
   drawGlowOutline(ctx, PLANE_SHAPE, x, y, PLANE_SIZE, look.colour, plane.heading, PLANE_GLOW);
 }
 
