@@ -121,8 +121,12 @@ function drawFlights(ctx: CanvasRenderingContext2D, state: DomeState, view: View
     drawGlowDisc(ctx, m.x, m.y, head.r, head.colour);
   }
   const muzzle = view.height - GROUND.muzzle;
-  ctx.strokeStyle = trail.interceptor;
-  for (const it of state.interceptors) strokeLine(ctx, it.x, muzzle, it.x, it.y);
+  // An interceptor climbs straight up: its trail is the rectangle a butt-ended stroke would cover.
+  ctx.fillStyle = trail.interceptor;
+  const half = trail.width / 2;
+  for (const it of state.interceptors) {
+    ctx.fillRect(it.x - half, Math.min(it.y, muzzle), trail.width, Math.abs(muzzle - it.y));
+  }
   const { r, colour } = LOOK.interceptor;
   for (const it of state.interceptors) drawGlowDisc(ctx, it.x, it.y, r, colour);
 }
