@@ -297,6 +297,7 @@ function row(folder: string): string {
 
 function table(): string {
   const ceilings = runs.map((run) => fixed(run.ceiling.fps)).join(', ');
+  const ceilingGaps = runs.map((run) => fixed(run.ceiling.longestGap, 0)).join(', ');
   const minutes = fixed((Date.now() - began) / 60000);
   const lines = [
     `# Browser benchmark`,
@@ -306,8 +307,8 @@ function table(): string {
     `Heaviest state: the game's heaviest step put back every ${REAPPLY_MS} ms, measured over at least ${HEAVIEST.ms / 1000} s and ${HEAVIEST.frames} frames. Play: ${PLAY.ms / 1000} s of random touches from the start button; its longest gap between two frames is taken over the first ${PLAY.gapsMs / 1000} s, a game over's overlay aside. Before: the figures ahead of the drawing work.`,
     '',
     RUNS > 1
-      ? `Medians of ${RUNS} runs, side by side in a browser each (${minutes} min in all). Bare full-screen canvas (the ceiling) in each run: ${ceilings} frames per second.`
-      : `One run (${minutes} min). Bare full-screen canvas (the ceiling): ${ceilings} frames per second, script ${fixed(runs[0].ceiling.median, 2)} ms median per frame.`,
+      ? `Medians of ${RUNS} runs, side by side in a browser each (${minutes} min in all). Bare full-screen canvas (the ceiling) in each run: ${ceilings} frames per second, its longest gap between two frames ${ceilingGaps} ms.`
+      : `One run (${minutes} min). Bare full-screen canvas (the ceiling): ${ceilings} frames per second, longest gap ${ceilingGaps} ms, script ${fixed(runs[0].ceiling.median, 2)} ms median per frame.`,
     '',
     ...(paints.hub.length
       ? [
