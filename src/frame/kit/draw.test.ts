@@ -10,6 +10,7 @@ import {
   prepareTurnedArrow,
   type Outline,
 } from './draw';
+import { prepareTurns, turnedStamp } from './stamp';
 
 /** Every image copied onto a recording context: the stamps painted are the distinct ones. */
 const copied: unknown[] = [];
@@ -257,6 +258,36 @@ describe('glow stamps', () => {
       drawArrow(ctx, 0, 0, 13, '#ffa23c', 1.2, 10);
       expect(turns).toHaveLength(1);
       expect(made).toBe(madeBefore + 3);
+    });
+
+    it("paints a glow-only set's turns without their shape, kept apart from the whole shape's", () => {
+      let fills = 0;
+      const counting = new Proxy(
+        {},
+        {
+          get: (_t, name) => (name === 'fill' ? () => (fills += 1) : () => undefined),
+          set: () => true,
+        },
+      );
+      vi.stubGlobal('document', {
+        createElement: () => ({ width: 0, height: 0, getContext: () => counting }),
+      });
+      const square: Outline = [
+        [1, 0],
+        [0, 1],
+        [-1, 0],
+        [0, -1],
+      ];
+      prepareTurns(square, '#ff4fd8', 40, 30, 64, false, true);
+      expect(turnedStamp(square, '#ff4fd8', 40, 30, 0.3, true)).not.toBeNull();
+      const glowFills = fills;
+      // The whole shape at that turn was not prepared: it is turned as before, glow and shape.
+      expect(turnedStamp(square, '#ff4fd8', 40, 30, 0.3)).toBeNull();
+      const { ctx, turns } = recordingContext();
+      drawGlowOutline(ctx, square, 0, 0, 40, '#ff4fd8', 0.3, 30);
+      expect(turns).toHaveLength(1);
+      // Both blur a copy of the shape alike; only the whole stamp fills the shape into its image.
+      expect(fills - glowFills).toBe(glowFills + 1);
     });
 
     it('turns a copy of an arrow whose size, colour or glow was not prepared', () => {

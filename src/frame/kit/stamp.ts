@@ -108,8 +108,17 @@ function shapePainting(shape: Shape, s: number, turn: number): Painting {
   };
 }
 
-/** Paint a shape and its glow of `blur` px into an image at the pixel ratio, as large as what shows. */
-function paintStamp(painting: Painting, colour: string, blur: number, ratio: number): Stamp {
+/**
+ * Paint a shape and its glow of `blur` px into an image at the pixel ratio, as large as what shows;
+ * with `shape` off, the glow alone.
+ */
+function paintStamp(
+  painting: Painting,
+  colour: string,
+  blur: number,
+  ratio: number,
+  shape = true,
+): Stamp {
   const reach = GLOW_REACH.perBlur * blur + GLOW_REACH.edge;
   const left = Math.floor((painting.left - reach) * ratio) / ratio;
   const top = Math.floor((painting.top - reach) * ratio) / ratio;
@@ -117,7 +126,7 @@ function paintStamp(painting: Painting, colour: string, blur: number, ratio: num
   const height = Math.ceil((painting.bottom + reach - top) * ratio);
   const image = paintImage(width, height, (ctx) => {
     ctx.fillStyle = colour;
-    if (blur >= SOFT_BLUR) {
+    if (blur >= SOFT_BLUR || !shape) {
       soft ??= document.createElement('canvas');
       soft.width = Math.ceil(width / ratio) + 1;
       soft.height = Math.ceil(height / ratio) + 1;
@@ -139,7 +148,7 @@ function paintStamp(painting: Painting, colour: string, blur: number, ratio: num
       ctx.shadowBlur = blur * ratio;
     }
     ctx.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
-    painting.paint(ctx);
+    if (shape) painting.paint(ctx);
   });
   return { image, left, top, width: width / ratio, height: height / ratio };
 }
@@ -195,6 +204,8 @@ interface TurnSet {
   colour: string;
   size: number;
   glow: number;
+  /** Only the glow is painted, for a game that draws the shape itself over it. */
+  glowOnly: boolean;
   stamps: (Stamp | undefined)[];
 }
 /** Turn sets by shape, colour, then size and glow; they stay when the stamp cache starts over. */
@@ -205,8 +216,18 @@ const FULL_TURN = Math.PI * 2;
 const newTurnsByColour = (): Map<string, Map<number, TurnSet>> => new Map();
 const newTurnsByKey = (): Map<number, TurnSet> => new Map();
 
+/** A turn set's key by size and glow; a set of glows alone has a negative one. */
+const turnKey = (size: number, glow: number, glowOnly: boolean): number =>
+  (glowOnly ? -1 : 1) * sizeKey(size, glow);
+
 /** The turn set of a shape, colour, size and glow, or undefined; all are emptied at a new ratio. */
-function turnSetOf(shape: Shape, colour: string, size: number, glow: number): TurnSet | undefined {
+function turnSetOf(
+  shape: Shape,
+  colour: string,
+  size: number,
+  glow: number,
+  glowOnly: boolean,
+): TurnSet | undefined {
   const ratio = pixelRatio();
   if (ratio !== turnRatio) {
     for (const byColour of turnSets.values()) {
@@ -216,7 +237,10 @@ function turnSetOf(shape: Shape, colour: string, size: number, glow: number): Tu
     }
     turnRatio = ratio;
   }
-  return turnSets.get(shape)?.get(colour)?.get(sizeKey(size, glow));
+  return turnSets
+    .get(shape)
+    ?.get(colour)
+    ?.get(turnKey(size, glow, glowOnly));
 }
 
 /** The stamp of a turn set's step, painted now if it is new. */
@@ -224,7 +248,8 @@ function stepStamp(set: TurnSet, step: number): Stamp {
   let found = set.stamps[step];
   if (!found) {
     const turn = (step / set.stamps.length) * FULL_TURN;
-    found = paintStamp(shapePainting(set.shape, set.size, turn), set.colour, set.glow, turnRatio);
+    const painting = shapePainting(set.shape, set.size, turn);
+    found = paintStamp(painting, set.colour, set.glow, turnRatio, !set.glowOnly);
     set.stamps[step] = found;
   }
   return found;
@@ -256,7 +281,8 @@ function paintAhead(): void {
  * copies the nearest of them; fine steps hide the step, coarse ones keep fewer images. With
  * `ahead`, every turn is painted, a few each frame from now on, so that none holds the page up; a
  * shape that only ever shows a few of its turns leaves `ahead` off, and its turns are painted as
- * play first shows them, at most one a frame.
+ * play first shows them, at most one a frame. With `glowOnly`, the set holds the glow without the
+ * shape, for a game that draws the shape itself at its exact turn over the nearest step's glow.
  */
 export function prepareTurns(
   shape: Shape,
@@ -265,18 +291,20 @@ export function prepareTurns(
   glow: number,
   steps: number,
   ahead = true,
+  glowOnly = false,
 ): void {
   const size = gridSize(exact);
   const set =
-    turnSetOf(shape, colour, size, glow) ??
+    turnSetOf(shape, colour, size, glow, glowOnly) ??
     cached(
       cached(cached(turnSets, shape, newTurnsByColour), colour, newTurnsByKey),
-      sizeKey(size, glow),
+      turnKey(size, glow, glowOnly),
       () => ({
         shape,
         colour,
         size,
         glow,
+        glowOnly,
         stamps: Array.from<Stamp | undefined>({ length: steps }),
       }),
     );
@@ -291,8 +319,9 @@ export function turnStep(rotation: number, steps: number): number {
 }
 
 /**
- * The prepared stamp nearest to a turn of `rotation` rad; null for a shape not prepared turned, or
- * for a step not painted yet when another was painted this frame, which waits for a later frame.
+ * The prepared stamp nearest to a turn of `rotation` rad (of the glow alone with `glowOnly`); null
+ * for a shape not prepared turned, or for a step not painted yet when another was painted this
+ * frame, which waits for a later frame.
  */
 export function turnedStamp(
   shape: Shape,
@@ -300,8 +329,9 @@ export function turnedStamp(
   exact: number,
   glow: number,
   rotation: number,
+  glowOnly = false,
 ): Stamp | null {
-  const set = turnSetOf(shape, colour, gridSize(exact), glow);
+  const set = turnSetOf(shape, colour, gridSize(exact), glow, glowOnly);
   if (!set || !Number.isFinite(rotation)) return null;
   const step = turnStep(rotation, set.stamps.length);
   if (!set.stamps[step]) {

@@ -1,6 +1,7 @@
 // Nebula Barrage drawing: the spinning boss and its health bar, both sides' bullets, the ship and its hitbox.
 
 import { drawGlowOutline, type Outline } from '../../frame/kit/draw';
+import { copyStamp, prepareTurns, turnedStamp } from '../../frame/kit/stamp';
 import { drawArrow } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import type { ViewSize } from '../../platform/view';
@@ -32,10 +33,42 @@ const SQUARE: Outline = [
  */
 const CORNER_UP = Math.PI / 4;
 
+const QUARTER_TURN = Math.PI / 2;
+/**
+ * The boss's glow alone is painted in steps of a full turn, and the square drawn over it at its
+ * own turn: a square looks the same a quarter turn on, so only a quarter's steps are ever painted,
+ * and a soft glow a few degrees off its square does not show, where the square's corners would.
+ */
+const GLOW_TURNS = 64;
+
+/** Ready the boss's glow, its steps painted as play first shows them. */
+export function prepareNebula(): void {
+  const { r, colour, glow } = LOOK.boss;
+  prepareTurns(SQUARE, colour, r, glow, GLOW_TURNS, false, true);
+}
+
+function fillSquare(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, turn: number) {
+  const cos = Math.cos(turn) * r;
+  const sin = Math.sin(turn) * r;
+  ctx.beginPath();
+  for (const [px, py] of SQUARE) ctx.lineTo(x + px * cos - py * sin, y + px * sin + py * cos);
+  ctx.closePath();
+  ctx.fill();
+}
+
 function drawBoss(ctx: CanvasRenderingContext2D, state: NebulaState, view: ViewSize): void {
   const { boss } = state;
   const { r, colour, glow } = LOOK.boss;
-  drawGlowOutline(ctx, SQUARE, boss.x, boss.y, r, colour, state.t + CORNER_UP, glow);
+  const turn = (((state.t + CORNER_UP) % QUARTER_TURN) + QUARTER_TURN) % QUARTER_TURN;
+  const halo = turnedStamp(SQUARE, colour, r, glow, turn, true);
+  if (halo) {
+    copyStamp(ctx, halo, boss.x, boss.y);
+    ctx.fillStyle = colour;
+    fillSquare(ctx, boss.x, boss.y, r, turn);
+  } else {
+    // A step not painted yet this frame: the whole boss copied turned, as before it was prepared.
+    drawGlowOutline(ctx, SQUARE, boss.x, boss.y, r, colour, turn, glow);
+  }
   const bar = LOOK.bar;
   const width = view.width - 2 * bar.x;
   ctx.fillStyle = bar.track;

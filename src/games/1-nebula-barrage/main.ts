@@ -2,7 +2,7 @@
 
 import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
-import { drawNebula } from './draw';
+import { drawNebula, prepareNebula } from './draw';
 import { heaviestRun } from './heavy';
 import { hudText, newRun, update, type NebulaWorld } from './rules';
 
@@ -11,6 +11,7 @@ const scroll = row.backdropRate ?? 0;
 
 runKitGame(row, (kit) => {
   const world: NebulaWorld = kitWorld(kit);
+  prepareNebula();
   let state = newRun(kit.view);
   return {
     reset() {
