@@ -1,5 +1,6 @@
 // Crater Touch page: the thrust-landing game on the frame, played with its three pad buttons.
 
+import { RunAhead } from '../../frame/ahead';
 import { runFrameGame } from '../../frame/frame';
 import { connectPad } from '../../frame/pad';
 import { frameRow } from '../../frame/table';
@@ -13,28 +14,24 @@ const GROUND_AHEAD_MS = 300;
 const frame = runFrameGame(
   frameRow('1-crater-touch'),
   ({ view, keys, random, ctx, backdrop, gameOver }) => {
-    const made = (run: CraterState) => ({ run, width: view.width, height: view.height });
-    let state: CraterState = newRun(view, random);
     /**
-     * The run the next start plays, made ahead with the view's size then, so that its ground is
-     * painted while the overlay shows instead of in the run's first frame.
+     * The run the next start plays, made ahead (the first under the intro, each later one at a game
+     * over), so that its ground is painted while the overlay shows instead of in its first frame.
      */
-    let next: ReturnType<typeof made> | null = made(state);
+    const ahead = new RunAhead(view, () => newRun(view, random));
+    let state: CraterState = ahead.make();
     let painting: number | undefined;
     const makeNext = (): void => {
-      const ahead = made(newRun(view, random));
-      next = ahead;
+      const next = ahead.make();
       window.clearTimeout(painting);
-      painting = window.setTimeout(() => prepareGround(ahead.run, view), GROUND_AHEAD_MS);
+      painting = window.setTimeout(() => prepareGround(next, view), GROUND_AHEAD_MS);
     };
     prepareCrater(view);
     return {
       reset() {
         keys.clear();
         window.clearTimeout(painting);
-        const fits = next?.width === view.width && next.height === view.height;
-        state = next && fits ? next.run : newRun(view, random);
-        next = null;
+        state = ahead.take();
       },
       update(dt) {
         const outcome = update(state, keys, dt, view, random);
