@@ -70,27 +70,41 @@ interface Painting {
   bottom: number;
 }
 
-/** An outline of size s turned by `turn` rad, clockwise on screen; a half turn is exact. */
+/** The cosine and sine of a turn of `turn` rad, clockwise on screen, times s; a half turn is exact. */
+const turnedCos = (s: number, turn: number): number => (turn === Math.PI ? -s : Math.cos(turn) * s);
+const turnedSin = (s: number, turn: number): number => (turn === Math.PI ? 0 : Math.sin(turn) * s);
+
+/** Fill an outline of size s turned by `turn` rad round (x, y), without a glow. */
+export function fillOutline(
+  ctx: CanvasRenderingContext2D,
+  outline: Outline,
+  x: number,
+  y: number,
+  s: number,
+  turn: number,
+): void {
+  const cos = turnedCos(s, turn);
+  const sin = turnedSin(s, turn);
+  ctx.beginPath();
+  for (const [px, py] of outline) ctx.lineTo(x + px * cos - py * sin, y + px * sin + py * cos);
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** An outline of size s turned by `turn` rad, clockwise on screen. */
 function outlinePainting(outline: Outline, s: number, turn: number): Painting {
-  const cos = turn === Math.PI ? -s : Math.cos(turn) * s;
-  const sin = turn === Math.PI ? 0 : Math.sin(turn) * s;
-  const points = outline.map(([x, y]) => [x * cos - y * sin, x * sin + y * cos] as const);
+  const cos = turnedCos(s, turn);
+  const sin = turnedSin(s, turn);
   const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
-  for (const [x, y] of points) {
+  for (const [px, py] of outline) {
+    const x = px * cos - py * sin;
+    const y = px * sin + py * cos;
     box.left = Math.min(box.left, x);
     box.right = Math.max(box.right, x);
     box.top = Math.min(box.top, y);
     box.bottom = Math.max(box.bottom, y);
   }
-  return {
-    ...box,
-    paint(ctx) {
-      ctx.beginPath();
-      for (const [x, y] of points) ctx.lineTo(x, y);
-      ctx.closePath();
-      ctx.fill();
-    },
-  };
+  return { ...box, paint: (ctx) => fillOutline(ctx, outline, 0, 0, s, turn) };
 }
 
 function shapePainting(shape: Shape, s: number, turn: number): Painting {

@@ -1,7 +1,7 @@
 // Nebula Barrage drawing: the spinning boss and its health bar, both sides' bullets, the ship and its hitbox.
 
 import { drawGlowOutline, type Outline } from '../../frame/kit/draw';
-import { copyStamp, prepareTurns, turnedStamp } from '../../frame/kit/stamp';
+import { copyStamp, fillOutline, prepareTurns, turnedStamp } from '../../frame/kit/stamp';
 import { drawArrow } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import type { ViewSize } from '../../platform/view';
@@ -47,15 +47,6 @@ export function prepareNebula(): void {
   prepareTurns(SQUARE, colour, r, glow, GLOW_TURNS, false, true);
 }
 
-function fillSquare(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, turn: number) {
-  const cos = Math.cos(turn) * r;
-  const sin = Math.sin(turn) * r;
-  ctx.beginPath();
-  for (const [px, py] of SQUARE) ctx.lineTo(x + px * cos - py * sin, y + px * sin + py * cos);
-  ctx.closePath();
-  ctx.fill();
-}
-
 function drawBoss(ctx: CanvasRenderingContext2D, state: NebulaState, view: ViewSize): void {
   const { boss } = state;
   const { r, colour, glow } = LOOK.boss;
@@ -64,7 +55,7 @@ function drawBoss(ctx: CanvasRenderingContext2D, state: NebulaState, view: ViewS
   if (halo) {
     copyStamp(ctx, halo, boss.x, boss.y);
     ctx.fillStyle = colour;
-    fillSquare(ctx, boss.x, boss.y, r, turn);
+    fillOutline(ctx, SQUARE, boss.x, boss.y, r, turn);
   } else {
     // A step not painted yet this frame: the whole boss copied turned, as before it was prepared.
     drawGlowOutline(ctx, SQUARE, boss.x, boss.y, r, colour, turn, glow);
