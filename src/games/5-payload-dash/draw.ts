@@ -199,16 +199,23 @@ function drawTarget(ctx: CanvasRenderingContext2D, target: Target, X: number, Y:
 
 function drawFlying(ctx: CanvasRenderingContext2D, state: DashState): void {
   const cam = state.cameraX;
-  const { bomb, planeShot, jetShot, flak, jet } = LOOK;
+  const { bomb, planeShot, jetShot, flak, missile, jet } = LOOK;
   for (const b of state.bombs) drawGlowDisc(ctx, b.x - cam, b.y, bomb.r, bomb.colour);
   for (const b of state.bullets) {
     const look = b.owner === 'plane' ? planeShot : jetShot;
     drawGlowDisc(ctx, b.x - cam, b.y, look.r, look.colour);
   }
   for (const f of state.flak) drawGlowDisc(ctx, f.x - cam, f.y, flak.r, flak.colour);
-  const { missile } = LOOK;
   for (const m of state.missiles) {
-    drawArrow(ctx, m.x - cam, m.y, missile.size, missile.colour, m.heading + 1.57, missile.glow);
+    drawArrow(
+      ctx,
+      m.x - cam,
+      m.y,
+      missile.size,
+      missile.colour,
+      m.heading + NOSE_RIGHT,
+      missile.glow,
+    );
   }
   for (const j of state.jets)
     drawArrow(ctx, j.x - cam, j.y, jet.size, jet.colour, jet.rotation, jet.glow);
