@@ -29,6 +29,7 @@ function recordingContext(log: string[]) {
     save: () => log.push('save'),
     restore: () => log.push('restore'),
     translate: () => log.push('shift'),
+    getTransform: () => ({ a: 1, e: 0, f: 0 }),
     fillRect: () => log.push('particle'),
     globalAlpha: 1,
     globalCompositeOperation: 'source-over',

@@ -80,19 +80,60 @@ describe('particle fade', () => {
     expect(particleOpacity(particle(life))).toBeCloseTo(opacity, 12);
   });
 
-  it('draws additively and restores normal blending and full opacity', () => {
+  /** A context moved by (shiftX, shiftY) screen pixels and scaled by `scale`, that records its fills. */
+  const recording = (scale: number, shiftX: number, shiftY: number) => {
     const seen: string[] = [];
+    const rects: number[][] = [];
     const ctx = {
       globalAlpha: 1,
       globalCompositeOperation: 'source-over',
       fillStyle: '',
+      getTransform: () => ({ a: scale, e: shiftX, f: shiftY }),
       fillRect(x: number, y: number, w: number, h: number) {
-        seen.push(`${this.globalCompositeOperation} ${this.globalAlpha} ${x},${y} ${w}x${h}`);
+        seen.push(`${this.globalCompositeOperation} ${this.globalAlpha}`);
+        rects.push([x, y, w, h]);
       },
     };
-    drawParticles(ctx as unknown as CanvasRenderingContext2D, [particle(0.25, 10)]);
-    expect(seen).toEqual(['lighter 0.5 8,-2 4x4']);
+    return {
+      ctx,
+      seen,
+      rects,
+      draw: (ps: Particle[]) => drawParticles(ctx as unknown as CanvasRenderingContext2D, ps),
+    };
+  };
+
+  it('draws additively and restores normal blending and full opacity', () => {
+    const { ctx, seen, draw } = recording(1, 0, 0);
+    draw([particle(0.25, 10)]);
+    expect(seen).toEqual(['lighter 0.5']);
     expect(ctx.globalAlpha).toBe(1);
     expect(ctx.globalCompositeOperation).toBe('source-over');
   });
+
+  it.each([
+    [1, 0, 0],
+    [3, 0, 0],
+    [3, 17.3, -5.8],
+    [2.625, 4.1, 0.45],
+  ])(
+    'at scale %d moved by (%d, %d) a square lies on whole screen pixels within half a pixel of its place',
+    (scale, shiftX, shiftY) => {
+      const { rects, draw } = recording(scale, shiftX, shiftY);
+      const particles = [10, 10.17, 10.5, 33.333].map((x) => ({ ...particle(1, x), y: x / 3 }));
+      draw(particles);
+      rects.forEach(([x, y, w, h], i) => {
+        const screen = [
+          x * scale + shiftX,
+          y * scale + shiftY,
+          (x + w) * scale + shiftX,
+          (y + h) * scale + shiftY,
+        ];
+        for (const edge of screen) expect(Math.abs(edge - Math.round(edge))).toBeLessThan(1e-9);
+        expect(Math.abs(x - (particles[i].x - 2)) * scale).toBeLessThanOrEqual(0.5 + 1e-9);
+        expect(Math.abs(y - (particles[i].y - 2)) * scale).toBeLessThanOrEqual(0.5 + 1e-9);
+        expect(Math.abs(w - 4) * scale).toBeLessThanOrEqual(0.5 + 1e-9);
+        expect(h).toBe(w);
+      });
+    },
+  );
 });

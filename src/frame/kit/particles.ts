@@ -72,8 +72,21 @@ export function particleOpacity(p: Particle): number {
   return Math.min(1, 2 * p.life);
 }
 
+/** Where a view coordinate lands once moved onto the nearest screen pixel edge, for a transform scale and shift. */
+function onGrid(v: number, scale: number, shift: number): number {
+  return (Math.round(v * scale + shift) - shift) / scale;
+}
+
+/**
+ * Each particle is a square whose edges lie on screen pixels, moved by under half a pixel: a square
+ * off the pixel grid blends its edges, which costs several times a plain fill, and a burst is a
+ * thousand squares. The view is moved and scaled, never turned.
+ */
 export function drawParticles(ctx: CanvasRenderingContext2D, particles: readonly Particle[]): void {
+  if (particles.length === 0) return;
   ctx.globalCompositeOperation = 'lighter';
+  const { a: scale, e: left, f: top } = ctx.getTransform();
+  const size = Math.max(1, Math.round(SIZE * scale)) / scale;
   // A burst's particles share a colour and sit together in the list: the colour is set once a run.
   let colour = '';
   for (const p of particles) {
@@ -82,7 +95,9 @@ export function drawParticles(ctx: CanvasRenderingContext2D, particles: readonly
       colour = p.colour;
       ctx.fillStyle = colour;
     }
-    ctx.fillRect(p.x - SIZE / 2, p.y - SIZE / 2, SIZE, SIZE);
+    const x = onGrid(p.x - SIZE / 2, scale, left);
+    const y = onGrid(p.y - SIZE / 2, scale, top);
+    ctx.fillRect(x, y, size, size);
   }
   ctx.globalAlpha = 1;
   ctx.globalCompositeOperation = 'source-over';
