@@ -101,6 +101,41 @@ describe('Bandit Duel page', () => {
     await page.context().close();
   });
 
+  it('keeps the whole glow of every disc it paints: no image is cut off where its light still shows', async () => {
+    // Every square image with clear corners (a glowing disc's) is checked for light on its border.
+    const page = await openGamePage(browser, '2-bandit-duel', {
+      seed: 5,
+      init: `{
+        const made = OffscreenCanvas.prototype.transferToImageBitmap;
+        window.discs = { seen: 0, cut: 0 };
+        OffscreenCanvas.prototype.transferToImageBitmap = function () {
+          const { width: w, height: h } = this;
+          const a = (x, y, d) => d[(y * w + x) * 4 + 3];
+          const d = this.getContext('2d').getImageData(0, 0, w, h).data;
+          if (w === h && w > 8 && a(0, 0, d) === 0 && a(w - 1, h - 1, d) === 0) {
+            window.discs.seen += 1;
+            let lit = false;
+            for (let i = 0; i < w; i++) lit ||= a(i, 0, d) > 0 || a(i, h - 1, d) > 0 || a(0, i, d) > 0 || a(w - 1, i, d) > 0;
+            if (lit) window.discs.cut += 1;
+          }
+          return made.call(this);
+        };
+      }`,
+    });
+    await takeOff(page);
+    const fingers = new Touchscreen(page);
+    const fire = await padCentre(page, 'F');
+    const flare = await padCentre(page, 'L');
+    await fingers.down(fire.x, fire.y, 1);
+    await fingers.down(flare.x, flare.y, 2);
+    await page.clock.runFor(3000);
+    const discs = await page.evaluate(() => (window as unknown as { discs: object }).discs);
+    // Bullets of both sides, flares of several sizes and the stick's knob.
+    expect(discs).toMatchObject({ cut: 0 });
+    expect((discs as { seen: number }).seen).toBeGreaterThanOrEqual(4);
+    await page.context().close();
+  });
+
   it('ends in "Shot down", stores the best score and offers to fly again', async () => {
     const page = await open();
     await takeOff(page);

@@ -48,8 +48,12 @@ const ARROW: Outline = [
 
 const STAMP_GRID = 0.5;
 const STAMP_LIMIT = 256;
-/** The blur of a shadow reaches about 1.5 times its blur width beyond the shape; a pixel more for edges. */
-const GLOW_REACH = { perBlur: 1.5, edge: 1 };
+/**
+ * The last pixel a shadow's blur tints lies about 1.5 times its blur width beyond a straight edge,
+ * but under 1.2 times beyond a disc's, whose curve spreads less light outwards; a pixel more for
+ * edges. A disc's image stops there, a quarter less to copy for a bullet, without a pixel lost.
+ */
+const GLOW_REACH = { perBlur: 1.5, discPerBlur: 1.25, edge: 1 };
 /** Blurs at least this wide, in view pixels, are painted at one pixel per view pixel. */
 const SOFT_BLUR = 4;
 /** Stamps of one shape or font and colour by size and blur, or by text. */
@@ -64,6 +68,8 @@ let soft: HTMLCanvasElement | null = null;
 /** How a stamp's shape is painted around its origin, and the box it covers there, in view pixels. */
 interface Painting {
   paint(ctx: CanvasRenderingContext2D): void;
+  /** How far the glow reaches beyond the box, in blur widths. */
+  perBlur: number;
   left: number;
   top: number;
   right: number;
@@ -104,7 +110,11 @@ function outlinePainting(outline: Outline, s: number, turn: number): Painting {
     box.top = Math.min(box.top, y);
     box.bottom = Math.max(box.bottom, y);
   }
-  return { ...box, paint: (ctx) => fillOutline(ctx, outline, 0, 0, s, turn) };
+  return {
+    ...box,
+    perBlur: GLOW_REACH.perBlur,
+    paint: (ctx) => fillOutline(ctx, outline, 0, 0, s, turn),
+  };
 }
 
 function shapePainting(shape: Shape, s: number, turn: number): Painting {
@@ -114,6 +124,7 @@ function shapePainting(shape: Shape, s: number, turn: number): Painting {
     top: -s,
     right: s,
     bottom: s,
+    perBlur: GLOW_REACH.discPerBlur,
     paint(ctx) {
       ctx.beginPath();
       ctx.arc(0, 0, s, 0, Math.PI * 2);
@@ -133,7 +144,7 @@ function paintStamp(
   ratio: number,
   shape = true,
 ): Stamp {
-  const reach = GLOW_REACH.perBlur * blur + GLOW_REACH.edge;
+  const reach = painting.perBlur * blur + GLOW_REACH.edge;
   const left = Math.floor((painting.left - reach) * ratio) / ratio;
   const top = Math.floor((painting.top - reach) * ratio) / ratio;
   const width = Math.ceil((painting.right + reach - left) * ratio);
@@ -378,6 +389,7 @@ export function textStamp(
       right: metrics?.actualBoundingBoxRight ?? 0,
       top: -(metrics?.actualBoundingBoxAscent ?? 0),
       bottom: metrics?.actualBoundingBoxDescent ?? 0,
+      perBlur: GLOW_REACH.perBlur,
       paint(ctx) {
         ctx.font = font;
         ctx.textAlign = 'center';
