@@ -53,6 +53,7 @@ const NO_CANVAS = {
   save() {},
   restore() {},
   translate() {},
+  getTransform: () => ({ a: 1, e: 0, f: 0 }),
   fillRect() {},
 } as unknown as CanvasRenderingContext2D;
 
