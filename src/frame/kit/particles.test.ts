@@ -116,7 +116,7 @@ describe('particle fade', () => {
     [3, 17.3, -5.8],
     [2.625, 4.1, 0.45],
   ])(
-    'at scale %d moved by (%d, %d) a square lies on whole screen pixels within half a pixel of its place',
+    'at scale %s moved by (%s, %s) a square lies on whole screen pixels within half a pixel of its place',
     (scale, shiftX, shiftY) => {
       const { rects, draw } = recording(scale, shiftX, shiftY);
       const particles = [10, 10.17, 10.5, 33.333].map((x) => ({ ...particle(1, x), y: x / 3 }));

@@ -51,7 +51,8 @@ const STAMP_LIMIT = 256;
 /**
  * The last pixel a shadow's blur tints lies about 1.5 times its blur width beyond a straight edge,
  * but under 1.2 times beyond a disc's, whose curve spreads less light outwards; a pixel more for
- * edges. A disc's image stops there, a quarter less to copy for a bullet, without a pixel lost.
+ * edges. A disc's image stops there: a fifth to a quarter fewer pixels to copy, and none of those
+ * left out had any light.
  */
 const GLOW_REACH = { perBlur: 1.5, discPerBlur: 1.25, edge: 1 };
 /** Blurs at least this wide, in view pixels, are painted at one pixel per view pixel. */
