@@ -52,7 +52,8 @@ async function startRun(page: Page): Promise<void> {
   await start.waitFor();
   await start.tap();
   await page.clock.runFor(300);
-  await expect(page.locator('.overlay').isHidden()).resolves.toBe(true);
+  // A tap's click can reach a busy page after the tap itself returns: the overlay goes when it does.
+  await page.locator('.overlay').waitFor({ state: 'hidden' });
   if (await page.locator('.hud').count())
     await expect(page.locator('.hud').isVisible()).resolves.toBe(true);
 }
@@ -70,7 +71,7 @@ async function playOffline(context: BrowserContext): Promise<void> {
     const game = hub.frameLocator('.game-page');
     await game.locator('.start-button').tap();
     await hub.clock.runFor(300);
-    await expect(game.locator('.overlay').isHidden()).resolves.toBe(true);
+    await game.locator('.overlay').waitFor({ state: 'hidden' });
     expect(watch.errors).toEqual([]);
     await hub.close();
     for (const folder of gameFolders()) {
