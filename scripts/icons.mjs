@@ -1,5 +1,7 @@
-// Renders the app's home-screen icons from the page icon: 192 and 512 px, and a 512 px maskable one
-// whose tile sits inside the safe circle on a full-bleed background. Run with `node scripts/icons.mjs`.
+// Renders the app's icons from the page icon: 48 px for the browser's tab (a bitmap, which a page
+// decodes in far less time than a drawing, even when the browser fetches it in the middle of play),
+// 192 and 512 px for the home screen, and a 512 px maskable one whose tile sits inside the safe
+// circle on a full-bleed background. Run with `node scripts/icons.mjs`.
 
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
@@ -24,6 +26,7 @@ const browser = await chromium.launch({
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 });
 for (const [name, size, maskable] of [
+  ['icon-48.png', 48, false],
   ['icon-192.png', 192, false],
   ['icon-512.png', 512, false],
   ['icon-maskable-512.png', 512, true],

@@ -196,9 +196,11 @@ async function openGame(
   const game = await (await page.locator('.game-page').elementHandle())?.contentFrame();
   if (!game) throw new Error(`${folder} opened no page`);
   await game.waitForLoadState('load');
-  // The first look-up of an element readies the driver's own script in the page, a long task of
-  // the driver's and not of the game's: it is done here, before any frame is measured.
+  // The first look-up of an element readies the driver's own script in the page, and the first
+  // measure of an element's box (before a pad button is pressed) another: long tasks of the driver's
+  // and not of the game's, done here before any frame is measured.
   await game.locator('.start-button').count();
+  await game.locator('.start-button').boundingBox();
   await wait(SETTLE_MS);
   return { context, page, game };
 }
