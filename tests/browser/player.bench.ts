@@ -72,6 +72,36 @@ const frame = () => {
 requestAnimationFrame(frame);
 </script></body></html>`;
 
+/**
+ * A fixed drawing load that tells the machine's own speed: 900 copies of a small soft disc a frame,
+ * as bullets are drawn. The bare canvas holds 60 fps on a slow machine as on a quiet one; this one
+ * does not, so the figures of two runs can be told apart from the machine they ran on.
+ */
+const REFERENCE_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;background:#000}canvas{display:block;width:100vw;height:100vh}</style></head>
+<body><canvas></canvas><script>
+const canvas = document.querySelector('canvas');
+const r = devicePixelRatio;
+canvas.width = innerWidth * r; canvas.height = innerHeight * r;
+const ctx = canvas.getContext('2d', { alpha: false });
+const disc = document.createElement('canvas');
+disc.width = disc.height = 34;
+const d = disc.getContext('2d');
+d.shadowBlur = 8; d.shadowColor = d.fillStyle = '#7dffb0';
+d.beginPath(); d.arc(17, 17, 6, 0, 7); d.fill();
+let n = 0;
+const frame = () => {
+  requestAnimationFrame(frame);
+  n += 1;
+  ctx.fillStyle = '#05060f';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  for (let i = 0; i < 900; i++) {
+    ctx.drawImage(disc, (n * 3 + i * 47) % canvas.width, (i * 97) % canvas.height);
+  }
+};
+requestAnimationFrame(frame);
+</script></body></html>`;
+
 const BLANK =
   '<!doctype html><html><head><title>Blank</title></head><body><p>Blank</p></body></html>';
 
@@ -117,6 +147,8 @@ interface GameRun {
 interface Run {
   browser: Browser;
   ceiling: FrameFigures;
+  /** The reference page's frame rate at the run's start and at its end. */
+  reference: number[];
   games: Map<string, GameRun>;
 }
 
@@ -134,6 +166,9 @@ async function slowPhone(browser: Browser): Promise<{ context: BrowserContext; p
   const context = await phoneContext(browser, { init: FRAME_LOG });
   await context.route('**/__bare.html', (route) =>
     route.fulfill({ contentType: 'text/html', body: BARE_CANVAS }),
+  );
+  await context.route('**/__reference.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: REFERENCE_PAGE }),
   );
   await context.route('**/__blank.html', (route) =>
     route.fulfill({ contentType: 'text/html', body: BLANK }),
@@ -244,14 +279,22 @@ async function measurePlay(browser: Browser, folder: string): Promise<FrameFigur
   return figures;
 }
 
-async function measureCeiling(browser: Browser): Promise<FrameFigures> {
+/** A reference page's frames on a slowed phone, measured as a heaviest state is. */
+async function measurePage(browser: Browser, path: string): Promise<FrameFigures> {
   const { context, page } = await slowPhone(browser);
-  await page.goto(siteUrl('__bare.html'));
+  await page.goto(siteUrl(path));
   await wait(WARM_UP_MS);
-  const ceiling = await measureFrames(page, HEAVIEST);
+  const figures = await measureFrames(page, HEAVIEST);
   await context.close();
-  return ceiling;
+  return figures;
 }
+
+const measureCeiling = (browser: Browser): Promise<FrameFigures> =>
+  measurePage(browser, '__bare.html');
+
+/** The fixed drawing load's frame rate: how fast the machine draws just now. */
+const measureReference = async (browser: Browser): Promise<number> =>
+  (await measurePage(browser, '__reference.html')).fps;
 
 const fixed = (n: number, digits = 1): string => n.toFixed(digits);
 const percent = (share: number): string => `${fixed(100 * share, 0)} %`;
@@ -300,6 +343,9 @@ function row(folder: string): string {
 function table(): string {
   const ceilings = runs.map((run) => fixed(run.ceiling.fps)).join(', ');
   const ceilingGaps = runs.map((run) => fixed(run.ceiling.longestGap, 0)).join(', ');
+  const references = runs
+    .map((run) => run.reference.map((fps) => fixed(fps)).join(' -> '))
+    .join(', ');
   const minutes = fixed((Date.now() - began) / 60000);
   const lines = [
     `# Browser benchmark`,
@@ -311,6 +357,8 @@ function table(): string {
     RUNS > 1
       ? `Medians of ${RUNS} runs, side by side in a browser each (${minutes} min in all). Bare full-screen canvas (the ceiling) in each run: ${ceilings} frames per second, its longest gap between two frames ${ceilingGaps} ms.`
       : `One run (${minutes} min). Bare full-screen canvas (the ceiling): ${ceilings} frames per second, longest gap ${ceilingGaps} ms, script ${fixed(runs[0].ceiling.median, 2)} ms median per frame.`,
+    '',
+    `The machine's own speed, from a fixed load (900 copies of a small soft image a frame) at the start and the end of each run: ${references} frames per second. Every figure below moves with it.`,
     '',
     ...(paints.hub.length
       ? [
@@ -340,10 +388,19 @@ function table(): string {
 beforeAll(async () => {
   const browsers = await Promise.all(Array.from({ length: RUNS }, launch));
   const ceilings = await Promise.all(browsers.map(measureCeiling));
-  runs = browsers.map((browser, i) => ({ browser, ceiling: ceilings[i], games: new Map() }));
+  const references = await Promise.all(browsers.map(measureReference));
+  runs = browsers.map((browser, i) => ({
+    browser,
+    ceiling: ceilings[i],
+    reference: [references[i]],
+    games: new Map(),
+  }));
 });
 
 afterAll(async () => {
+  await Promise.all(
+    runs.map(async (run) => run.reference.push(await measureReference(run.browser))),
+  );
   const text = table();
   process.stdout.write(`\n${text}\n`);
   if (!PICKED.length) writeFileSync(resolve(import.meta.dirname, '../../bench/browser.md'), text);
