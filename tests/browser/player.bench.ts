@@ -51,14 +51,20 @@ const FOLDERS = gameFolders().filter(
   (folder) => !PICKED.length || PICKED.some((name) => folder.includes(name)),
 );
 
-/** The machine's ceiling: a full-screen canvas at the device's pixel ratio, a few dots a frame. */
-const BARE_CANVAS = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+/** A page whose one canvas fills the view at the device's pixel ratio, drawn by `script`. */
+const fullScreenCanvas = (
+  script: string,
+): string => `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html,body{margin:0;background:#000}canvas{display:block;width:100vw;height:100vh}</style></head>
 <body><canvas></canvas><script>
 const canvas = document.querySelector('canvas');
 const r = devicePixelRatio;
 canvas.width = innerWidth * r; canvas.height = innerHeight * r;
-const ctx = canvas.getContext('2d');
+${script}
+</script></body></html>`;
+
+/** The machine's ceiling: a full-screen canvas at the device's pixel ratio, a few dots a frame. */
+const BARE_CANVAS = fullScreenCanvas(`const ctx = canvas.getContext('2d');
 ctx.scale(r, r);
 let n = 0;
 const frame = () => {
@@ -69,21 +75,14 @@ const frame = () => {
   ctx.fillStyle = '#fff';
   for (let i = 0; i < 8; i++) ctx.fillRect((n * 3 + i * 47) % innerWidth, (i * 97) % innerHeight, 3, 3);
 };
-requestAnimationFrame(frame);
-</script></body></html>`;
+requestAnimationFrame(frame);`);
 
 /**
  * A fixed drawing load that tells the machine's own speed: 900 copies of a small soft disc a frame,
  * as bullets are drawn. The bare canvas holds 60 fps on a slow machine as on a quiet one; this one
  * does not, so the figures of two runs can be told apart from the machine they ran on.
  */
-const REFERENCE_PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html,body{margin:0;background:#000}canvas{display:block;width:100vw;height:100vh}</style></head>
-<body><canvas></canvas><script>
-const canvas = document.querySelector('canvas');
-const r = devicePixelRatio;
-canvas.width = innerWidth * r; canvas.height = innerHeight * r;
-const ctx = canvas.getContext('2d', { alpha: false });
+const REFERENCE_PAGE = fullScreenCanvas(`const ctx = canvas.getContext('2d', { alpha: false });
 const disc = document.createElement('canvas');
 disc.width = disc.height = 34;
 const d = disc.getContext('2d');
@@ -99,8 +98,7 @@ const frame = () => {
     ctx.drawImage(disc, (n * 3 + i * 47) % canvas.width, (i * 97) % canvas.height);
   }
 };
-requestAnimationFrame(frame);
-</script></body></html>`;
+requestAnimationFrame(frame);`);
 
 const BLANK =
   '<!doctype html><html><head><title>Blank</title></head><body><p>Blank</p></body></html>';
