@@ -61,6 +61,9 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
   const ctx = canvas.getContext('2d', { alpha: !options.opaque }) as CanvasRenderingContext2D;
   const hud = make('div', 'hud', body);
   hud.hidden = true;
+  // The panel's one text, changed in place: a page relays out less for new characters in a kept
+  // text than for a text put in place of the old one, and the panel changes most frames.
+  const hudLines = hud.appendChild(document.createTextNode(''));
   if (setup.pad) buildPad(setup.pad, body);
 
   const overlay = make('div', 'overlay', body);
@@ -132,7 +135,7 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
     setHud(text) {
       if (text === hudText) return;
       hudText = text;
-      hud.textContent = text;
+      hudLines.data = text;
       hud.hidden = text === '';
     },
     showOverlay,
