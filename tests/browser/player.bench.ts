@@ -34,6 +34,8 @@ const CPU_SLOWDOWN = 4;
 const WARM_UP_MS = 1500;
 /** The heaviest state is measured over at least `frames` frames and `ms`, longer when it is slow. */
 const HEAVIEST = { ms: 5000, frames: 300, longest: 60000 };
+/** The fixed load measured after each game, briefly: the machine's speed at that game's time. */
+const SPOT = { ms: 2000, frames: 0, longest: 4000 };
 /** The heaviest state is put back this often, so bullets that fly off or a run that ends never thin it. */
 const REAPPLY_MS = 250;
 /** Ordinary play: random touches from the start button, gaps read over its first stretch. */
@@ -139,6 +141,8 @@ interface GameRun {
   /** The run had ended when the heaviest state's measuring ended. */
   over: boolean;
   play: FrameFigures;
+  /** The fixed load's frame rate straight after the heaviest state. */
+  machine: number;
 }
 
 /** One run: its own browser, its ceiling and its games. */
@@ -239,7 +243,10 @@ async function openGame(
 }
 
 /** Start the game, hold its heaviest state and measure it. */
-async function measureHeaviest(browser: Browser, folder: string): Promise<Omit<GameRun, 'play'>> {
+async function measureHeaviest(
+  browser: Browser,
+  folder: string,
+): Promise<Omit<GameRun, 'play' | 'machine'>> {
   const { context, game } = await openGame(browser, folder);
   const start = game.locator('.start-button');
   if (await start.isVisible()) await start.tap();
@@ -277,12 +284,16 @@ async function measurePlay(browser: Browser, folder: string): Promise<FrameFigur
   return figures;
 }
 
-/** A reference page's frames on a slowed phone, measured as a heaviest state is. */
-async function measurePage(browser: Browser, path: string): Promise<FrameFigures> {
+/** A reference page's frames on a slowed phone over `span`, by default as long as a heaviest state. */
+async function measurePage(
+  browser: Browser,
+  path: string,
+  span: typeof HEAVIEST = HEAVIEST,
+): Promise<FrameFigures> {
   const { context, page } = await slowPhone(browser);
   await page.goto(siteUrl(path));
   await wait(WARM_UP_MS);
-  const figures = await measureFrames(page, HEAVIEST);
+  const figures = await measureFrames(page, span);
   await context.close();
   return figures;
 }
@@ -291,8 +302,8 @@ const measureCeiling = (browser: Browser): Promise<FrameFigures> =>
   measurePage(browser, '__bare.html');
 
 /** The fixed drawing load's frame rate: how fast the machine draws just now. */
-const measureReference = async (browser: Browser): Promise<number> =>
-  (await measurePage(browser, '__reference.html')).fps;
+const measureReference = async (browser: Browser, span = HEAVIEST): Promise<number> =>
+  (await measurePage(browser, '__reference.html', span)).fps;
 
 const fixed = (n: number, digits = 1): string => n.toFixed(digits);
 const percent = (share: number): string => `${fixed(100 * share, 0)} %`;
@@ -313,6 +324,7 @@ function row(folder: string): string {
     fixed(across(folder, (g) => g.heaviest.fps)),
     percent(across(folder, (g, run) => g.heaviest.fps / run.ceiling.fps)),
     before ? `${before.heaviest} %` : '',
+    fixed(across(folder, (g) => g.machine)),
     fixed(
       across(folder, (g) => g.heaviest.frames),
       0,
@@ -356,7 +368,7 @@ function table(): string {
       ? `Medians of ${RUNS} runs, side by side in a browser each (${minutes} min in all). Bare full-screen canvas (the ceiling) in each run: ${ceilings} frames per second, its longest gap between two frames ${ceilingGaps} ms.`
       : `One run (${minutes} min). Bare full-screen canvas (the ceiling): ${ceilings} frames per second, longest gap ${ceilingGaps} ms, script ${fixed(runs[0].ceiling.median, 2)} ms median per frame.`,
     '',
-    `The machine's own speed, from a fixed load (900 copies of a small soft image a frame) at the start and the end of each run: ${references} frames per second. Every figure below moves with it.`,
+    `The machine's own speed, from a fixed load (900 copies of a small soft image a frame) at the start and the end of each run: ${references} frames per second; for each game, over ${SPOT.ms / 1000} s straight after its heaviest state (fixed load fps). Every figure moves with it.`,
     '',
     ...(paints.hub.length
       ? [
@@ -364,8 +376,8 @@ function table(): string {
           '',
         ]
       : []),
-    '| game | heaviest fps | share of ceiling | before | frames | script median ms | script p95 ms | play share of ceiling | before | longest gap ms | before | first load KiB gzip | state |',
-    '| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | --- |',
+    '| game | heaviest fps | share of ceiling | before | fixed load fps | frames | script median ms | script p95 ms | play share of ceiling | before | longest gap ms | before | first load KiB gzip | state |',
+    '| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | --- |',
     ...FOLDERS.filter((folder) => runs.every((run) => run.games.has(folder))).map(row),
     '',
     ...(runs.every((run) => run.games.has(QUALITY_GAME))
@@ -386,7 +398,7 @@ function table(): string {
 beforeAll(async () => {
   const browsers = await Promise.all(Array.from({ length: RUNS }, launch));
   const ceilings = await Promise.all(browsers.map(measureCeiling));
-  const references = await Promise.all(browsers.map(measureReference));
+  const references = await Promise.all(browsers.map((browser) => measureReference(browser)));
   runs = browsers.map((browser, i) => ({
     browser,
     ceiling: ceilings[i],
@@ -435,7 +447,9 @@ describe('in the player, CPU slowed', () => {
         await Promise.all(
           runs.map(async (run) => {
             const heaviest = await measureHeaviest(run.browser, folder);
-            run.games.set(folder, { ...heaviest, play: await measurePlay(run.browser, folder) });
+            const machine = await measureReference(run.browser, SPOT);
+            const play = await measurePlay(run.browser, folder);
+            run.games.set(folder, { ...heaviest, machine, play });
           }),
         );
       }),
