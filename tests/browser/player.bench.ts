@@ -365,7 +365,7 @@ function table(): string {
     `Heaviest state: the game's heaviest step put back every ${REAPPLY_MS} ms, measured over at least ${HEAVIEST.ms / 1000} s and ${HEAVIEST.frames} frames. Play: ${PLAY.ms / 1000} s of random touches from the start button; its longest gap between two frames is taken over the first ${PLAY.gapsMs / 1000} s, a game over's overlay aside. Before: the figures ahead of the drawing work.`,
     '',
     RUNS > 1
-      ? `Medians of ${RUNS} runs, side by side in a browser each (${minutes} min in all). Bare full-screen canvas (the ceiling) in each run: ${ceilings} frames per second, its longest gap between two frames ${ceilingGaps} ms.`
+      ? `Medians of ${RUNS} runs, side by side in a browser each, each run starting at another game (${minutes} min in all). Bare full-screen canvas (the ceiling) in each run: ${ceilings} frames per second, its longest gap between two frames ${ceilingGaps} ms.`
       : `One run (${minutes} min). Bare full-screen canvas (the ceiling): ${ceilings} frames per second, longest gap ${ceilingGaps} ms, script ${fixed(runs[0].ceiling.median, 2)} ms median per frame.`,
     '',
     `The machine's own speed, from a fixed load (900 copies of a small soft image a frame) at the start and the end of each run: ${references} frames per second; for each game, over ${SPOT.ms / 1000} s straight after its heaviest state (fixed load fps). Every figure moves with it.`,
@@ -440,12 +440,17 @@ describe('in the player, CPU slowed', () => {
       ONCE,
     );
   }
-  for (const folder of FOLDERS) {
+  // Each run starts at another game and goes round the list, so that no game is measured late in
+  // every run: the machine's speed drifts within a run, and a median then mixes its moments.
+  const shift = Math.floor(FOLDERS.length / RUNS);
+  for (let slot = 0; slot < FOLDERS.length; slot++) {
+    const name = `games ${slot + 1} of ${FOLDERS.length}`;
     bench(
-      folder,
-      once(folder, async () => {
+      name,
+      once(name, async () => {
         await Promise.all(
-          runs.map(async (run) => {
+          runs.map(async (run, i) => {
+            const folder = FOLDERS[(slot + i * shift) % FOLDERS.length];
             const heaviest = await measureHeaviest(run.browser, folder);
             const machine = await measureReference(run.browser, SPOT);
             const play = await measurePlay(run.browser, folder);
