@@ -11,7 +11,7 @@ import type { Random } from '../../src/platform/random';
 import type { ViewSize } from '../../src/platform/view';
 import { checkFinite, checkText, EndWatch, ScoreWatch, type Verdict } from './invariants';
 import type { Wish } from './players';
-import type { Driver, FuzzGame } from './run';
+import type { Depth, Driver, FuzzGame } from './run';
 import { hasSize } from './tables';
 
 /** What the frame and the kit hand a game, as its main module reads them. */
@@ -41,6 +41,8 @@ export interface FuzzSteps {
   score(): number;
   /** What a player who tries would do now; see the runner's `wish`. */
   pilot?(random: Random): Wish;
+  /** The stage the run has reached, from 1; see the runner's `stage`. */
+  stage?(): number;
   /**
    * The game's own invariants: what it keeps on screen, the caps of its lists. `resizes` counts
    * the changes of the view's size since the run started.
@@ -58,10 +60,15 @@ const NO_CANVAS = {
 } as unknown as CanvasRenderingContext2D;
 
 /** The fuzz game for a frame game whose main module's steps `make` builds from its page. */
-export function frameGame(folder: string, make: (page: FramePage) => FuzzSteps): FuzzGame {
+export function frameGame(
+  folder: string,
+  make: (page: FramePage) => FuzzSteps,
+  depth?: Depth,
+): FuzzGame {
   const row = frameRow(folder);
   return {
     folder,
+    depth,
     pad: row.pad?.buttons.map((b) => b.key) ?? [],
     open: (view, random) => openFramePage(row.title, row.kit, view, random, make),
   };
@@ -165,6 +172,7 @@ function openFramePage(
       callback?.(clock);
     },
     wish: (r) => (loop.running && steps.pilot ? steps.pilot(r) : null),
+    stage: () => steps.stage?.() ?? 1,
     check(v) {
       ends.check(v, !loop.running);
       checkFinite(v, 'state', steps.state());

@@ -27,6 +27,14 @@ export interface Driver {
   check(v: Verdict): void;
   /** What a player who tries would do now, for games a random finger never gets far in. */
   wish?(random: Random): Wish | null;
+  /** The stage the run in play has reached (level, wave, sector, boss or speed step), from 1. */
+  stage?(): number;
+}
+
+/** How deep a game goes: the unit its stages are counted in and the last one its rules change at. */
+export interface Depth {
+  unit: string;
+  last: number;
 }
 
 export interface FuzzGame {
@@ -34,6 +42,7 @@ export interface FuzzGame {
   /** The pad keys of the page, and its other buttons. */
   pad: readonly string[];
   buttons?: Buttons;
+  depth?: Depth;
   /** A fresh page on `view`, which the runner resizes in place, with the page's random source. */
   open(view: ViewSize, random: Random): Driver;
 }
