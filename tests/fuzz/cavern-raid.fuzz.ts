@@ -130,6 +130,10 @@ fuzzGame(
           const cap = caps(widest);
           checkCap(v, 'columns', cave.columns.length, cap.columns);
           checkCap(v, 'hazards', run.hazards.length, cap.hazards);
+          for (const b of run.bullets) {
+            const life = b.ship ? GAME.gun.life : GAME.turret.life;
+            if (b.life > life) v.fail('cap', `a bullet with ${b.life} s to fly, more than ${life}`);
+          }
           const shipBullets = run.bullets.filter((b) => b.ship).length;
           checkCap(v, 'ship bullets', shipBullets, cap.shipBullets);
           checkCap(v, 'turret bullets', run.bullets.length - shipBullets, cap.turretBullets);

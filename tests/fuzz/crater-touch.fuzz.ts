@@ -15,7 +15,8 @@ import { fuzzGame } from './run';
 /**
  * The pilot's landing: the speed it means to touch down at and the share of the engine's braking
  * it counts on, how far it leans (far more when high above the ground), how quickly it closes on
- * the pad, and the height it keeps over the ground on the way.
+ * the pad, and the height it keeps over the ground on the way; now and then it touches a side wall
+ * before it lands, aiming that far beyond it.
  */
 const PILOT = {
   touch: 32,
@@ -30,6 +31,8 @@ const PILOT = {
   slack: 0.03,
   clearance: 30,
   inside: 3,
+  detours: 0.15,
+  beyond: 60,
 };
 
 /** Thrust and foot figures of the lander as the rules fly it. */
@@ -90,6 +93,12 @@ fuzzGame(
       const { view, keys } = page;
       const play = playCrater(page, () => undefined);
       const state = play.state;
+      /** The level the pilot flies, and the side wall it first touches there, if it does. */
+      let flown: { run: CraterState | null; level: number; wall: number | null } = {
+        run: null,
+        level: 0,
+        wall: null,
+      };
       /** The keys the pilot last asked for. */
       let asked: string[] = [];
       /** The surface in play was made for the view as it is now. */
@@ -104,11 +113,16 @@ fuzzGame(
         state,
         score: () => state().score,
         stage: () => state().level,
-        pilot() {
+        pilot(random) {
           const run = state();
           const { lander, padStart, padWidth } = run;
+          if (run !== flown.run || run.level !== flown.level) {
+            const side = random() < 0.5 ? -PILOT.beyond : view.width + PILOT.beyond;
+            flown = { run, level: run.level, wall: random() < PILOT.detours ? side : null };
+          }
+          if (lander.x <= 0 || lander.x >= view.width) flown.wall = null;
           const q = view.width / SEGMENTS;
-          const padX = (padStart + padWidth / 2) * q;
+          const padX = flown.wall ?? (padStart + padWidth / 2) * q;
           const dx = padX - lander.x;
           const over = Math.abs(dx) < (padWidth * q) / 2 - PILOT.inside;
           const g = gravityFor(run.level);
