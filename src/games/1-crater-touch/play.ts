@@ -22,10 +22,7 @@ export interface CraterPlay {
  * so that its ground can be painted while the overlay shows; `madeAhead` is told of each one made
  * at a game over. A start takes it if the view kept its size since, else makes a fresh one.
  */
-export function playCrater(
-  frame: CraterFrame,
-  madeAhead: (next: CraterState) => void,
-): CraterPlay {
+export function playCrater(frame: CraterFrame, madeAhead: (next: CraterState) => void): CraterPlay {
   const { view, keys, random, gameOver } = frame;
   const ahead = new RunAhead(view, () => newRun(view, random));
   let state = ahead.make();
