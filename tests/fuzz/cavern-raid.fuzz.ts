@@ -44,8 +44,9 @@ function aim(run: CavernState, shipX: number): number {
 
 /**
  * The game's figures as a player meets them: the scroll speed, the cave's columns, how far ahead it
- * is kept and its first stretch, the walls' margins and the gap; how far ahead hazards are placed,
- * their least spacing and how far behind they go; the gun's and the turrets' rates and bullet lives.
+ * is kept and its first stretch, the walls' margins and the gap; where the first hazard stands, how
+ * far ahead hazards are placed, their least spacing, how far behind they go and where a mine may float;
+ * the pixels flown per point; the gun's and the turrets' rates and bullet lives.
  */
 const GAME = {
   speed: { base: 210, perSecond: 3.2, most: 210 },
@@ -54,7 +55,9 @@ const GAME = {
   firstStretch: 400,
   margin: 50,
   gap: { widest: 330, narrowest: 165 },
-  hazards: { ahead: 250, spacing: 320 - 150, behind: 60 },
+  hazards: { first: 900, ahead: 250, spacing: 320 - 150, behind: 60 },
+  mineSpread: 0.25,
+  pointPx: 10,
   gun: { interval: 0.16, life: 1 },
   turret: { inset: 7, reload: 1.5, life: 4 },
   hull: 3,
@@ -92,6 +95,33 @@ function checkWalls(v: Verdict, run: CavernState, from: number, height: number):
     const band = { left: 0, top: margin, right: 0, bottom: height - margin };
     checkInside(v, 'walls within the margins', 0, ceiling, band);
     checkInside(v, 'walls within the margins', 0, floor, band);
+  }
+}
+
+/**
+ * Hazards stand in order from 900 px on, no closer than placement allows; a turret sits 7 px inside its
+ * wall, and a mine within a quarter of its passage's height of the middle, where its column was
+ * cut for the view as it is.
+ */
+function checkHazards(v: Verdict, run: CavernState, fittedFrom: number): void {
+  const { hazards, cave } = run;
+  const { first, spacing } = GAME.hazards;
+  for (let i = 0; i < hazards.length; i++) {
+    const h = hazards[i];
+    const gap = i === 0 ? null : h.x - hazards[i - 1].x;
+    if (h.x < first || (gap !== null && gap < spacing - 1e-9))
+      v.fail('hazards', `hazard ${i} at ${h.x}, ${gap} past the one before`);
+    const n = Math.floor(h.x / GAME.column);
+    if (n < cave.first) continue;
+    const { ceiling, floor } = columnAt(cave, h.x);
+    if (h.kind === 'turret') {
+      const y = h.ceiling ? ceiling + GAME.turret.inset : floor - GAME.turret.inset;
+      if (h.y !== y) v.fail('turret', `at y ${h.y}, its wall's ${y}`);
+    } else if (h.kind === 'mine' && n >= fittedFrom) {
+      const off = Math.abs(h.y - (ceiling + floor) / 2);
+      if (off > GAME.mineSpread * (floor - ceiling) + 1e-9)
+        v.fail('mine', `at y ${h.y}, ${off} px off its passage's middle`);
+    }
   }
 }
 
@@ -145,12 +175,11 @@ fuzzGame(
           if (!shown.result && touchesWall(run, view))
             v.fail('wall', `the run goes on with the ship at y ${run.shipY} in a wall`);
           if (run.speed !== speedAt(run.t)) v.fail('speed', `${run.speed} at ${run.t} s`);
-          for (const h of run.hazards) {
-            if (h.kind !== 'turret') continue;
-            const { ceiling, floor } = columnAt(cave, h.x);
-            const y = h.ceiling ? ceiling + GAME.turret.inset : floor - GAME.turret.inset;
-            if (h.y !== y) v.fail('turret', `at y ${h.y}, its wall's ${y}`);
-          }
+          checkHazards(v, run, fittedFrom);
+          // Every point scored is 10 px flown or a turret (50) or mine (30) shot down.
+          const kills = run.score - run.camera / GAME.pointPx;
+          if (kills < -1e-6 || Math.abs(kills - 10 * Math.round(kills / 10)) > 1e-6)
+            v.fail('score', `${run.score} after ${run.camera} px flown`);
           if (shown.hud !== null) {
             const hearts = '♥'.repeat(run.hull);
             const want = `HULL ${hearts}   SPEED ${Math.floor(run.speed)}\nSCORE ${Math.floor(run.score)}`;

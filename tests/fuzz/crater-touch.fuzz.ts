@@ -41,6 +41,9 @@ const LANDER = { thrust: 95, foot: 9 };
 /** The drop a landing must stay below, and what it scores: 100 and the fuel, so at most 200. */
 const LANDING = { drop: 45, least: 100, most: 200 };
 
+/** Where each level's lander starts: 50 px down, with a drift of at most 20 px/s either way. */
+const START = { y: 50, drift: 20 };
+
 /** A full tank, and the least a last burn of one longest step can leave in it. */
 const FUEL = { full: 100, least: -13 * 0.033 - 1e-9 };
 
@@ -76,6 +79,24 @@ function checkSurface(
 /** The pad's width in segments: 4 up to level 3, 3 up to level 7, then 2. */
 const padWidthAt = (level: number): number => (level < 4 ? 4 : level < 8 ? 3 : 2);
 
+/** The run, level, size changes and score at the last check. */
+interface Seen {
+  run: CraterState | null;
+  level: number;
+  resizes: number;
+  score: number;
+}
+
+/** A landing goes one level up, scores 100 to 200, and puts the lander back at the top middle. */
+function checkLanded(v: Verdict, run: CraterState, before: Seen, width: number): void {
+  const { lander, level, score } = run;
+  if (level !== before.level + 1) v.fail('level', `from ${before.level} to ${level}`);
+  checkCount(v, 'landing score', score - before.score, LANDING.least, LANDING.most);
+  const { x, y, vx, vy, angle } = lander;
+  if (x !== width / 2 || y !== START.y || vy !== 0 || angle !== 0 || Math.abs(vx) > START.drift)
+    v.fail('new level', `lander at (${x}, ${y}) moving (${vx}, ${vy}) turned ${angle}`);
+}
+
 /** The highest ground (least y) between two x positions. */
 function highestBetween(state: CraterState, a: number, b: number, width: number): number {
   const q = width / SEGMENTS;
@@ -103,11 +124,7 @@ fuzzGame(
       let asked: string[] = [];
       /** The surface in play was made for the view as it is now. */
       let fitted = true;
-      let seen: { run: CraterState | null; level: number; resizes: number } = {
-        run: null,
-        level: 0,
-        resizes: 0,
-      };
+      let seen: Seen = { run: null, level: 0, resizes: 0, score: 0 };
       return {
         ...play,
         state,
@@ -192,10 +209,11 @@ fuzzGame(
             if (score !== run.score || shownTitle !== title)
               v.fail('result', `${shownTitle} ${score}, not ${title} ${run.score}`);
           }
+          if (run === seen.run && level !== seen.level) checkLanded(v, run, seen, view.width);
           // A surface made before the view last changed size keeps its heights for the old view.
           if (run !== seen.run || level !== seen.level) fitted = true;
           else if (resizes !== seen.resizes) fitted = false;
-          seen = { run, level, resizes };
+          seen = { run, level, resizes, score: run.score };
           if (fitted) checkSurface(v, heights, padStart, padWidth, view.height);
         },
       };
