@@ -1,10 +1,22 @@
-// Cavern Raid through its page's own play: a pilot that threads the cave; walls, lists, HUD and result checked.
+// Cavern Raid through its page's own play: a pilot that threads the cave, some runs from late on; all checked.
 
 import { caveEnd, columnAt } from '../../src/games/4-cavern-raid/cave';
 import { playCavern } from '../../src/games/4-cavern-raid/play';
-import { shipWorldX, touchesWall, type CavernState } from '../../src/games/4-cavern-raid/rules';
-import { frameGame } from './frame-page';
-import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
+import {
+  SHIP,
+  shipWorldX,
+  touchesWall,
+  type CavernState,
+} from '../../src/games/4-cavern-raid/rules';
+import { frameGame, type Shown } from './frame-page';
+import {
+  checkCap,
+  checkCount,
+  checkFinite,
+  checkInside,
+  ScoreWatch,
+  type Verdict,
+} from './invariants';
 import { fuzzGame } from './run';
 
 /**
@@ -41,6 +53,23 @@ function aim(run: CavernState, shipX: number): number {
   }
   return Math.min(bottom - PILOT.room, Math.max(top + PILOT.room, y));
 }
+
+/** Seconds of run time: the gap narrows and the hazards close up until 75 s, and nothing changes after. */
+const DEPTH = { unit: 'second', last: 75 };
+
+/** Whether the pilot climbs now: when its height a moment ahead lies below the one it aims for. */
+function climbs(run: CavernState, shipX: number): boolean {
+  return run.shipY + run.vy * PILOT.lead > aim(run, shipX);
+}
+
+/**
+ * The gates cannot be dodged, so few runs live to see the late cave. This share of runs, drawn at
+ * each start from the page's random, begins late: its first frame carries it by the rules' own
+ * steps, the pilot flying and every check made after each, to a moment drawn between `from` and
+ * `to` seconds, with the hull kept from hits until then (a wall still ends it); from there the run
+ * is played for real.
+ */
+const LATE = { share: 0.25, from: 55, to: 70, step: 1 / 60 };
 
 /**
  * The game's figures as a player meets them: the scroll speed, the cave's columns, how far ahead it
@@ -136,65 +165,107 @@ fuzzGame(
       let fittedFrom = 0;
       let widest = 0;
       let seen: { run: CavernState | null; resizes: number } = { run: null, resizes: 0 };
+      const check = (v: Verdict, resizes: number, shown: Shown): void => {
+        const run = state();
+        const { cave } = run;
+        if (run !== seen.run) {
+          fittedFrom = 0;
+          widest = view.width;
+        } else if (resizes !== seen.resizes) fittedFrom = cave.first + cave.columns.length;
+        widest = Math.max(widest, view.width);
+        seen = { run, resizes };
+        checkWalls(v, run, fittedFrom, view.height);
+        const cap = caps(widest);
+        checkCap(v, 'columns', cave.columns.length, cap.columns);
+        checkCap(v, 'hazards', run.hazards.length, cap.hazards);
+        for (const b of run.bullets) {
+          const life = b.ship ? GAME.gun.life : GAME.turret.life;
+          if (b.life > life) v.fail('cap', `a bullet with ${b.life} s to fly, more than ${life}`);
+        }
+        const shipBullets = run.bullets.filter((b) => b.ship).length;
+        checkCap(v, 'ship bullets', shipBullets, cap.shipBullets);
+        checkCap(v, 'turret bullets', run.bullets.length - shipBullets, cap.turretBullets);
+        const held = { left: run.camera - GAME.column, top: 0, right: run.camera, bottom: 0 };
+        checkInside(v, 'columns from just behind the camera', cave.first * GAME.column, 0, held);
+        if (caveEnd(cave) < run.camera + view.width + GAME.ahead)
+          v.fail('cave', `ends at ${caveEnd(cave)}, camera ${run.camera}`);
+        checkCount(v, 'hull', run.hull, shown.result ? 0 : 1, GAME.hull);
+        if (!shown.result && touchesWall(run, view))
+          v.fail('wall', `the run goes on with the ship at y ${run.shipY} in a wall`);
+        if (run.speed !== speedAt(run.t)) v.fail('speed', `${run.speed} at ${run.t} s`);
+        checkHazards(v, run, fittedFrom);
+        // Every point scored is 10 px flown or a turret (50) or mine (30) shot down.
+        const kills = run.score - run.camera / GAME.pointPx;
+        if (kills < -1e-6 || Math.abs(kills - 10 * Math.round(kills / 10)) > 1e-6)
+          v.fail('score', `${run.score} after ${run.camera} px flown`);
+        if (shown.hud !== null) {
+          const hearts = '♥'.repeat(run.hull);
+          const want = `HULL ${hearts}   SPEED ${Math.floor(run.speed)}\nSCORE ${Math.floor(run.score)}`;
+          if (shown.hud !== want)
+            v.fail('HUD', `${JSON.stringify(shown.hud)}, not ${JSON.stringify(want)}`);
+        }
+        if (shown.result) {
+          const wall = touchesWall(run, view);
+          const title = wall ? 'Hit the wall' : 'Shot down';
+          const { score, title: shownTitle } = shown.result;
+          // A wall ends the step at once; the last hull hit leaves the rest of its step to run, whose
+          // bullets may still shoot turrets and mines down after the score was handed on.
+          const later = Math.floor(run.score) - score;
+          if (shownTitle !== title || later < 0 || later % 10 !== 0 || (wall && later !== 0))
+            v.fail('result', `${shownTitle} ${score}, not ${title} ${Math.floor(run.score)}`);
+        }
+      };
+      /** The moment the run just started is carried to, if it begins late. */
+      let lateUntil: number | null = null;
+      /** The first check that failed while a run was carried, for the frame's own check to report. */
+      let carried: { check: string; detail: string } | null = null;
+      const note: Verdict = {
+        fail(name, detail) {
+          carried ??= { check: name, detail: `${detail}, carrying the run at ${state().t} s` };
+        },
+      };
+      const carry = (until: number): void => {
+        const run = state();
+        const held = page.pointer.held;
+        const scores = new ScoreWatch();
+        while (page.running() && run.t < until && carried === null) {
+          run.invulnerable = SHIP.invulnerable;
+          page.pointer.held = climbs(run, shipWorldX(run, view));
+          play.update(LATE.step);
+          if (!page.running()) break;
+          checkFinite(note, 'state', run);
+          scores.step(note, Math.floor(run.score));
+          check(note, 0, { hud: play.hud(), result: null });
+        }
+        page.pointer.held = held;
+      };
       return {
         ...play,
+        reset() {
+          play.reset();
+          const late = page.random() < LATE.share;
+          lateUntil = late ? LATE.from + page.random() * (LATE.to - LATE.from) : null;
+        },
+        update(dt) {
+          if (lateUntil === null) return play.update(dt);
+          const until = lateUntil;
+          lateUntil = null;
+          carry(until);
+        },
         state,
         score: () => Math.floor(state().score),
-        stage: () => Math.max(1, Math.floor(state().t)),
+        stage: () => Math.min(DEPTH.last, Math.max(1, Math.floor(state().t))),
         pilot() {
           const run = state();
-          const shipX = shipWorldX(run, view);
-          const low = run.shipY + run.vy * PILOT.lead > aim(run, shipX);
-          return { finger: low ? { x: view.width / 2, y: view.height / 2 } : null };
+          const climb = climbs(run, shipWorldX(run, view));
+          return { finger: climb ? { x: view.width / 2, y: view.height / 2 } : null };
         },
         check(v, resizes, _settled, shown) {
-          const run = state();
-          const { cave } = run;
-          if (run !== seen.run) {
-            fittedFrom = 0;
-            widest = view.width;
-          } else if (resizes !== seen.resizes) fittedFrom = cave.first + cave.columns.length;
-          widest = Math.max(widest, view.width);
-          seen = { run, resizes };
-          checkWalls(v, run, fittedFrom, view.height);
-          const cap = caps(widest);
-          checkCap(v, 'columns', cave.columns.length, cap.columns);
-          checkCap(v, 'hazards', run.hazards.length, cap.hazards);
-          for (const b of run.bullets) {
-            const life = b.ship ? GAME.gun.life : GAME.turret.life;
-            if (b.life > life) v.fail('cap', `a bullet with ${b.life} s to fly, more than ${life}`);
-          }
-          const shipBullets = run.bullets.filter((b) => b.ship).length;
-          checkCap(v, 'ship bullets', shipBullets, cap.shipBullets);
-          checkCap(v, 'turret bullets', run.bullets.length - shipBullets, cap.turretBullets);
-          const held = { left: run.camera - GAME.column, top: 0, right: run.camera, bottom: 0 };
-          checkInside(v, 'columns from just behind the camera', cave.first * GAME.column, 0, held);
-          if (caveEnd(cave) < run.camera + view.width + GAME.ahead)
-            v.fail('cave', `ends at ${caveEnd(cave)}, camera ${run.camera}`);
-          checkCount(v, 'hull', run.hull, shown.result ? 0 : 1, GAME.hull);
-          if (!shown.result && touchesWall(run, view))
-            v.fail('wall', `the run goes on with the ship at y ${run.shipY} in a wall`);
-          if (run.speed !== speedAt(run.t)) v.fail('speed', `${run.speed} at ${run.t} s`);
-          checkHazards(v, run, fittedFrom);
-          // Every point scored is 10 px flown or a turret (50) or mine (30) shot down.
-          const kills = run.score - run.camera / GAME.pointPx;
-          if (kills < -1e-6 || Math.abs(kills - 10 * Math.round(kills / 10)) > 1e-6)
-            v.fail('score', `${run.score} after ${run.camera} px flown`);
-          if (shown.hud !== null) {
-            const hearts = '♥'.repeat(run.hull);
-            const want = `HULL ${hearts}   SPEED ${Math.floor(run.speed)}\nSCORE ${Math.floor(run.score)}`;
-            if (shown.hud !== want)
-              v.fail('HUD', `${JSON.stringify(shown.hud)}, not ${JSON.stringify(want)}`);
-          }
-          if (shown.result) {
-            const title = touchesWall(run, view) ? 'Hit the wall' : 'Shot down';
-            const { score, title: shownTitle } = shown.result;
-            if (score !== Math.floor(run.score) || shownTitle !== title)
-              v.fail('result', `${shownTitle} ${score}, not ${title} ${Math.floor(run.score)}`);
-          }
+          if (carried) v.fail(carried.check, carried.detail);
+          check(v, resizes, shown);
         },
       };
     },
-    { unit: 'second', last: 75 },
+    DEPTH,
   ),
 );
