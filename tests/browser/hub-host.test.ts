@@ -3,7 +3,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openPhone, siteUrl } from './phone';
+import { launch, openPhone, siteUrl, tap } from './phone';
 import { openHub, tapGameStart } from './hub-phone';
 import { watchPage } from './player';
 
@@ -86,7 +86,7 @@ const playerOpen = (page: Page) => page.locator('.player.open').count();
 
 /** Open Vapor Hex from its card and fly the idle jet into the wall; the events meanwhile. */
 async function crashVaporHex(page: Page, crashed: (events: Event[]) => boolean): Promise<Event[]> {
-  await page.locator('.card', { hasText: 'Vapor Hex' }).tap();
+  await tap(page.locator('.card', { hasText: 'Vapor Hex' }));
   await tapGameStart(page);
   const events: Event[] = [];
   for (let t = 0; t < 8000 && !crashed(events); t += 100) {
@@ -129,7 +129,7 @@ describe('inside the host web view, through its event proxy', () => {
       safe: { top: 47, right: 0, bottom: 34, left: 0 },
       content: { top: 0, right: 0, bottom: 0, left: 0 },
     });
-    await page.locator('.card', { hasText: 'Crater Touch' }).tap();
+    await tap(page.locator('.card', { hasText: 'Crater Touch' }));
     await expect(playerOpen(page)).resolves.toBe(1);
     await deliver(page, entry, 'back_button_pressed', null);
     await page.waitForFunction(() => !document.querySelector('.player.open'));

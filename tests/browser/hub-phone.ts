@@ -1,7 +1,7 @@
 // Support for the hub's browser tests: recorded vibrations, the hub opened past its intro, page state.
 
 import type { Browser, Page } from 'playwright-core';
-import { openPhone, siteUrl, type Phone, type PhoneOptions } from './phone';
+import { openPhone, siteUrl, tap, type Phone, type PhoneOptions } from './phone';
 
 /** Replaces vibration with a record of the requested durations, in window.buzzes. */
 export const RECORD_VIBRATION = `(() => {
@@ -45,7 +45,7 @@ export async function tapGameStart(page: Page): Promise<void> {
     const player = document.querySelector('.player.open');
     return player !== null && getComputedStyle(player).transform === 'none';
   });
-  await page.frameLocator('.game-page').locator('.start-button').tap();
+  await tap(page.frameLocator('.game-page').locator('.start-button'));
 }
 
 /**

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phoneContext } from './phone';
+import { launch, phoneContext, tap } from './phone';
 import { gameFolders, watchPage } from './player';
 import { startSite, type Site } from './site';
 import { DIST } from './sizes';
@@ -50,7 +50,7 @@ async function startRun(page: Page): Promise<void> {
   // Every page's first screen has a start button; Falcon Crown draws its HUD on the surface.
   const start = page.locator('.start-button:visible').first();
   await start.waitFor();
-  await start.tap();
+  await tap(start);
   await page.clock.runFor(300);
   // A tap's click can reach a busy page after the tap itself returns: the overlay goes when it does.
   await page.locator('.overlay').waitFor({ state: 'hidden' });
@@ -67,9 +67,9 @@ async function playOffline(context: BrowserContext): Promise<void> {
     const watch = await watchPage(hub);
     await hub.clock.runFor(2050);
     await expect(hub.locator('.card').count()).resolves.toBe(17);
-    await hub.locator('.card', { hasText: 'Crater Touch' }).tap();
+    await tap(hub.locator('.card', { hasText: 'Crater Touch' }));
     const game = hub.frameLocator('.game-page');
-    await game.locator('.start-button').tap();
+    await tap(game.locator('.start-button'));
     await hub.clock.runFor(300);
     await game.locator('.overlay').waitFor({ state: 'hidden' });
     expect(watch.errors).toEqual([]);
@@ -236,7 +236,7 @@ describe('a new build', () => {
       expect(names).toContain(oldCache);
       // The hub is built once its intro has painted, and the intro leaves at its timer.
       await second.clock.runFor(2050);
-      await second.locator('.card', { hasText: 'Crater Touch' }).tap();
+      await tap(second.locator('.card', { hasText: 'Crater Touch' }));
       const game = second.frameLocator('.game-page');
       await game.locator('.overlay-title').waitFor();
       await expect(game.locator('meta[name="build"]').count()).resolves.toBe(0);
