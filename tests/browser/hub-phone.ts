@@ -19,6 +19,36 @@ export async function buzzes(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { buzzes: number[] }).buzzes.slice());
 }
 
+/**
+ * Records in window.historyMoves each move the page asks of its history, and in window.movesAtClose
+ * how many it had asked for when it asked a messenger host to close the app (see `askedToClose`).
+ */
+export const RECORD_HISTORY_MOVES = `(() => {
+  window.historyMoves = [];
+  const go = History.prototype.go;
+  History.prototype.go = function (steps) {
+    window.historyMoves.push(steps);
+    return go.call(this, steps);
+  };
+  window.closeAsked = () => {
+    window.movesAtClose = window.historyMoves.length;
+  };
+})();`;
+
+/**
+ * Once the page has asked its host to close the app, the history moves it asked for from then on
+ * (the close and anything after it run in one task, so these are all of them).
+ */
+export async function movesAfterClose(page: Page): Promise<number[]> {
+  await page.waitForFunction(
+    () => typeof (window as { movesAtClose?: number }).movesAtClose === 'number',
+  );
+  return page.evaluate(() => {
+    const marks = window as unknown as { historyMoves: number[]; movesAtClose: number };
+    return marks.historyMoves.slice(marks.movesAtClose);
+  });
+}
+
 /** A phone showing the hub (at `path` of the site), its intro already gone, vibrations recorded. */
 export async function openHub(
   browser: Browser,

@@ -4,7 +4,16 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launch, phoneContext, siteUrl, tap } from './phone';
-import { buzzes, historyIndex, hubState, openHub, pressBack, tapGameStart } from './hub-phone';
+import {
+  RECORD_HISTORY_MOVES,
+  buzzes,
+  historyIndex,
+  hubState,
+  movesAfterClose,
+  openHub,
+  pressBack,
+  tapGameStart,
+} from './hub-phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -416,19 +425,16 @@ describe('back button on the home screen', () => {
     await context.close();
   });
 
-  it('asks a messenger host to close the web app', async () => {
+  it("asks a messenger host to close the web app, and leaves the host's history alone", async () => {
     const { page, context } = await openHub(browser, {
-      init: "window.Telegram = { WebApp: { close: () => localStorage.setItem('closed', 'yes') } };",
+      init: `${RECORD_HISTORY_MOVES} window.Telegram = { WebApp: { close: () => window.closeAsked() } };`,
     });
-    const closed = () => page.evaluate(() => localStorage.getItem('closed'));
     await page.goBack();
     await page.clock.runFor(500);
-    expect(await closed()).toBe(null);
+    await expect(page.evaluate(() => 'movesAtClose' in window)).resolves.toBe(false);
     await page.goBack();
-    // Leaving went back to the blank page the phone opened on; the hub's site remembers the call.
-    await page.waitForURL('about:blank');
-    await page.goto(siteUrl('1-crater-touch/'));
-    expect(await closed()).toBe('yes');
+    expect(await movesAfterClose(page)).toEqual([]);
+    expect(page.url()).toBe(siteUrl(''));
     await context.close();
   });
 

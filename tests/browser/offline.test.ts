@@ -52,8 +52,7 @@ async function startRun(page: Page): Promise<void> {
   await start.waitFor();
   await tap(start);
   await page.clock.runFor(300);
-  // A tap's click can reach a busy page after the tap itself returns: the overlay goes when it does.
-  await page.locator('.overlay').waitFor({ state: 'hidden' });
+  await expect(page.locator('.overlay').isHidden()).resolves.toBe(true);
   if (await page.locator('.hud').count())
     await expect(page.locator('.hud').isVisible()).resolves.toBe(true);
 }
@@ -71,7 +70,7 @@ async function playOffline(context: BrowserContext): Promise<void> {
     const game = hub.frameLocator('.game-page');
     await tap(game.locator('.start-button'));
     await hub.clock.runFor(300);
-    await game.locator('.overlay').waitFor({ state: 'hidden' });
+    await expect(game.locator('.overlay').isHidden()).resolves.toBe(true);
     expect(watch.errors).toEqual([]);
     await hub.close();
     for (const folder of gameFolders()) {
@@ -245,7 +244,11 @@ describe('a new build', () => {
       const third = await openAt(context, site.url);
       await workerActive(third);
       expect(await buildOf(third)).toBe('next');
-      await expect.poll(() => cacheNames(third)).toEqual([expect.stringMatching(/^zyphor-build-/)]);
+      // The worker drops the old cache as it takes over, which can end after the page has loaded.
+      await third.waitForFunction(async () => (await caches.keys()).length === 1, null, {
+        polling: 50,
+      });
+      expect(await cacheNames(third)).toEqual([expect.stringMatching(/^zyphor-build-/)]);
       expect(await cacheNames(third)).not.toContain(oldCache);
       await third.close();
     } finally {
