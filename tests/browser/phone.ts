@@ -1,7 +1,5 @@
 // Chromium emulating a phone held upright, with the page clock under the test's control.
 
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import {
   chromium,
   type Browser,
@@ -13,20 +11,6 @@ import {
 } from 'playwright-core';
 import { inject } from 'vitest';
 
-function chromiumPath(): string {
-  const setting = process.env.CHROMIUM;
-  if (setting && existsSync(setting)) return setting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Not on PATH under this name.
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM');
-}
-
 export async function launch(): Promise<Browser> {
   const args = [
     '--disable-gpu',
@@ -37,7 +21,7 @@ export async function launch(): Promise<Browser> {
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return chromium.launch({ executablePath: inject('chromium'), headless: true, args });
 }
 
 export interface PhoneOptions {
