@@ -9,13 +9,7 @@ export const CLOSE_MESSAGE = 'zyphor-close';
  * folder. A page framed by another site (the messenger's web client) is no hub's and goes too.
  */
 export function leaveGame(): void {
-  if (inOwnSiteFrame()) {
-    try {
-      window.parent.postMessage(CLOSE_MESSAGE, '*');
-    } catch {
-      // A host that cannot be reached keeps the game open.
-    }
-    return;
-  }
-  window.location.href = '../';
+  // The player's page is of this site, so the message always reaches it.
+  if (inOwnSiteFrame()) window.parent.postMessage(CLOSE_MESSAGE, '*');
+  else window.location.href = '../';
 }
