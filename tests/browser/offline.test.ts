@@ -45,6 +45,27 @@ const workerActive = (page: Page): Promise<string> =>
 
 const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches.keys());
 
+/**
+ * Wait until the worker that waited for the app's last page to close has taken over: the browser
+ * learns of the closing in its own time. Seen from a page of the site outside the app's scope,
+ * which the old worker does not hold on to.
+ */
+async function newWorkerActive(context: BrowserContext): Promise<void> {
+  const outside = await context.newPage();
+  const url = new URL('/outside', site.url).href;
+  await outside.route(url, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
+  await outside.goto(url);
+  await outside.evaluate(async (scope) => {
+    const registration = (await navigator.serviceWorker.getRegistration(scope))!;
+    const worker = registration.waiting ?? registration.active!;
+    if (worker.state !== 'activated')
+      await new Promise<void>((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+      );
+  }, site.url);
+  await outside.close();
+}
+
 /** Start a run from the overlay: the overlay goes and the HUD shows. */
 async function startRun(page: Page): Promise<void> {
   // Every page's first screen has a start button; Falcon Crown draws its HUD on the surface.
@@ -240,6 +261,7 @@ describe('a new build', () => {
       await game.locator('.overlay-title').waitFor();
       await expect(game.locator('meta[name="build"]').count()).resolves.toBe(0);
       await second.close();
+      await newWorkerActive(context);
 
       const third = await openAt(context, site.url);
       await workerActive(third);
