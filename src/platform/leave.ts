@@ -1,5 +1,6 @@
-// Leaving the app: the messenger host closes it where it can; else the window closes where the
-// browser lets a script close it; else back past this page's own entries to the page before.
+// Leaving the app: the messenger host closes it where the app runs inside one, and the app leaves
+// the host's history alone; else the window closes where the browser lets a script close it; else
+// back past this page's own entries to the page before.
 
 import { goBack } from './history';
 import { host } from './messenger';
@@ -14,7 +15,11 @@ function closeWindow(): void {
 
 /** `ownEntries` counts the entries this page recorded above the one it was opened on. */
 export function leaveApp(ownEntries: number): void {
-  host().close();
+  const messenger = host();
+  if (messenger.present) {
+    messenger.close();
+    return;
+  }
   closeWindow();
   goBack(ownEntries + 1);
 }

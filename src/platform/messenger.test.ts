@@ -2,6 +2,8 @@
 // sends, the insets it follows, the host's back button and the pages that have no host.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { leaveGame } from './host';
+import { leaveApp } from './leave';
 import { host, hostInsets, readInsets, versionAtLeast, versionParts } from './messenger';
 
 afterEach(() => {
@@ -219,6 +221,27 @@ describe('framed by the host web client', () => {
     ]);
   });
 
+  it("asks the client to close the app and leaves the client's history alone", () => {
+    const { page, posted } = framed('#tgWebAppData=x&tgWebAppVersion=8.0');
+    const history = { go: vi.fn() };
+    const close = vi.fn();
+    vi.stubGlobal('window', { ...page, history, close });
+    leaveApp(2);
+    expect(posted).toEqual([{ eventType: 'web_app_close', eventData: {} }]);
+    expect(history.go).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('sends a game page it frames to the hub, as the page has no hub around it', () => {
+    const { page, posted } = framed('#tgWebAppData=x&tgWebAppVersion=8.0');
+    // Framed by another site, the page cannot see its frame element.
+    const location = { ...page.location, href: 'https://app.example/1-jet-brawl/' };
+    vi.stubGlobal('window', { ...page, location, frameElement: null });
+    leaveGame();
+    expect(location.href).toBe('../');
+    expect(posted).toEqual([]);
+  });
+
   it('speaks to no frame that gave it no launch data', () => {
     const { page, posted } = framed('#section');
     vi.stubGlobal('window', page);
@@ -284,6 +307,16 @@ describe('a game page in the hub', () => {
 });
 
 describe('with no host', () => {
+  it('leaves the app by closing the window, or back past the entries the page recorded', () => {
+    const history = { go: vi.fn() };
+    const page = { location: { hash: '' }, history, close: vi.fn() } as Record<string, unknown>;
+    page.parent = page;
+    vi.stubGlobal('window', page);
+    leaveApp(2);
+    expect(page.close).toHaveBeenCalledTimes(1);
+    expect(history.go).toHaveBeenCalledWith(-3);
+  });
+
   it('does nothing, reports no insets and makes up nothing on the page', () => {
     const page = { location: { hash: '' } } as Record<string, unknown>;
     page.parent = page;

@@ -233,7 +233,8 @@ export function channelOf(win: HostWindow): Channel | null {
   const launch = launchData(win);
   const version = versionParts(launch.get('tgWebAppVersion'));
   // The host hands its events to the page through one of three entry points, by its client: the
-  // web view's (Android), the game proxy's (iOS, macOS and desktop) and a bare one (Windows Phone).
+  // web view's (the mobile clients), the game proxy's (the desktop client) and a bare one (Windows
+  // Phone).
   const nativeEvents = (handler: EventHandler): void => {
     const root = (win.Telegram ??= {});
     root.WebView = { ...root.WebView, receiveEvent: handler };

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openGamePage } from './phone';
+import { launch, openGamePage, tap } from './phone';
 import { openHub } from './hub-phone';
 import { gameFolders } from './player';
 
@@ -79,14 +79,14 @@ describe('the hub', () => {
     const { page, context } = await openHub(browser);
     expect(await seriousFindings(page)).toEqual([]);
     for (const name of TABS.slice(1)) {
-      await page.getByRole('tab', { name }).tap();
+      await tap(page.getByRole('tab', { name }));
       await page.clock.runFor(1000);
       expect({ tab: name, findings: await seriousFindings(page) }).toEqual({
         tab: name,
         findings: [],
       });
     }
-    await page.locator('.card', { hasText: 'Crater Touch' }).tap();
+    await tap(page.locator('.card', { hasText: 'Crater Touch' }));
     await page.frameLocator('.game-page').locator('.overlay-title').waitFor();
     expect(unexpected(await seriousFindings(page))).toEqual([]);
     await context.close();
@@ -104,7 +104,7 @@ describe('the hub', () => {
         init: "Math.random = () => 0.8; localStorage.setItem('last', 'crater-touch');",
       });
       const control = page.locator(opener);
-      await control.tap();
+      await tap(control);
       await page.frameLocator('.game-page').locator('.overlay-title').waitFor();
       expect(
         await page.evaluate(() => {
@@ -121,7 +121,7 @@ describe('the hub', () => {
       await expect(exit.textContent()).resolves.toBe('← Exit');
       await expect(page.getByRole('tab').count()).resolves.toBe(0);
       await expect(page.getByRole('dialog').count()).resolves.toBe(1);
-      await exit.tap();
+      await tap(exit);
       await page.waitForFunction(() => !document.querySelector('.player.open'));
       await expect(control.evaluate((n) => n === document.activeElement)).resolves.toBe(true);
       await expect(

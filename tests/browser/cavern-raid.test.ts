@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, resumes, voices } from './audio';
-import { Touchscreen, launch, openGamePage, runUntilOver } from './phone';
+import { Touchscreen, launch, openGamePage, resizeTo, runUntilOver } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -109,7 +109,7 @@ describe('Cavern Raid page', () => {
 
   it('keeps both walls on a view too short for their margins, and the ship meets the floor in sight', async () => {
     const page = await open();
-    await page.setViewportSize({ width: 390, height: 360 });
+    await resizeTo(page, { width: 390, height: 360 });
     await page.clock.runFor(500);
     await begin(page);
     const start = await look(page);

@@ -7,7 +7,9 @@ import {
   COUNT_BITMAPS,
   launch,
   openPhone,
+  resizeTo,
   siteUrl,
+  tap,
   Touchscreen,
   type PhoneOptions,
   surfacePainted,
@@ -37,7 +39,7 @@ const text = (page: Page, selector: string): Promise<string | null> =>
   page.locator(selector).textContent();
 
 async function launchRun(page: Page): Promise<void> {
-  await page.locator('.start-button').tap();
+  await tap(page.locator('.start-button'));
   await page.clock.runFor(20);
 }
 
@@ -179,7 +181,7 @@ describe('Crater Touch page', () => {
 
   it('goes to the hub in the parent folder from Menu on a page opened directly', async () => {
     const { page } = await open();
-    await page.locator('.menu-button').tap();
+    await tap(page.locator('.menu-button'));
     await page.waitForURL(siteUrl(''));
     expect(page.url()).toBe(siteUrl(''));
     await page.context().close();
@@ -191,7 +193,7 @@ describe('Crater Touch page', () => {
     { width: 800, height: 420, size: 70 },
   ])('spreads the pad over a $width x $height view', async ({ width, height, size }) => {
     const { page } = await open();
-    await page.setViewportSize({ width, height });
+    await resizeTo(page, { width, height });
     const boxes = await page
       .locator('.pad-button')
       .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON() as DOMRect));
@@ -257,7 +259,7 @@ describe('Crater Touch page', () => {
     expect(fire.left - flare.right).toBeCloseTo(14, 0);
     expect(flare.bottom).toBeCloseTo(fire.bottom, 1);
     expect(844 - fire.bottom).toBeCloseTo(22, 0);
-    await page.setViewportSize({ width: 800, height: 400 });
+    await resizeTo(page, { width: 800, height: 400 });
     const [small, wide] = await relayPad(page, 'right', [['L', 'F']]);
     expect([small.width, wide.width]).toEqual([70, 88]);
     await page.context().close();
@@ -270,7 +272,7 @@ describe('Crater Touch page', () => {
       [800, 400, 76],
       [300, 640, 60],
     ]) {
-      await page.setViewportSize({ width, height });
+      await resizeTo(page, { width, height });
       const [l, r, brake, thrust] = await relayPad(page, 'grouped', [
         ['L', 'R'],
         ['B', 'T'],

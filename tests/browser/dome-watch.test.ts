@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, resumes, voices, type Voice } from './audio';
-import { Touchscreen, launch, openGamePage, pixel, runUntilOver } from './phone';
+import { Touchscreen, launch, openGamePage, pixel, runUntilOver, tap } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,11 +17,11 @@ const open = (): Promise<Page> =>
   openGamePage(browser, '3-dome-watch', { seed: 11, init: RECORDING_AUDIO });
 
 async function begin(page: Page): Promise<void> {
-  await page.locator('.start-button').tap();
+  await tap(page.locator('.start-button'));
   await page.clock.runFor(50);
 }
 
-async function tap(page: Page, x: number, y: number): Promise<void> {
+async function tapAt(page: Page, x: number, y: number): Promise<void> {
   const touch = new Touchscreen(page);
   await touch.down(x, y);
   await touch.up();
@@ -63,11 +63,11 @@ describe('Dome Watch page', () => {
   it('fires the middle battery at a tap in the sky, which bursts there; a low tap fires nothing', async () => {
     const page = await open();
     await begin(page);
-    await tap(page, 195, 790);
+    await tapAt(page, 195, 790);
     await page.clock.runFor(50);
     await expect(hud(page)).resolves.toBe('WAVE 1   CITIES 6\nSCORE 0   AMMO 10/10/10');
     const before = await pixel(page, 195, 300);
-    await tap(page, 195, 300);
+    await tapAt(page, 195, 300);
     await page.clock.runFor(50);
     await expect(hud(page)).resolves.toMatch(/AMMO 10\/9\/10$/);
     const [launched] = await played(page, 'sine', 500);
@@ -86,7 +86,7 @@ describe('Dome Watch page', () => {
     const page = await open();
     await begin(page);
     await page.clock.runFor(3000);
-    for (const x of [50, 145, 240, 335]) await tap(page, x, 200);
+    for (const x of [50, 145, 240, 335]) await tapAt(page, x, 200);
     await page.clock.runFor(2500);
     await expect(hud(page)).resolves.toMatch(/SCORE [1-9]\d*/);
     const [kill] = await played(page, 'square', 300);

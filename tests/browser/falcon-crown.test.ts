@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, voices } from './audio';
-import { launch, openPhone, siteUrl, timeRefit, Touchscreen } from './phone';
+import { launch, openPhone, siteUrl, tap, timeRefit, Touchscreen } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,11 +35,8 @@ async function openGame(stored?: string, seed = 3): Promise<Page> {
 const saved = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('falconCrown') ?? 'null'));
 const texts = (page: Page, selector: string) => page.locator(selector).allTextContents();
-const tap = (page: Page, selector: string, text?: string) =>
-  page
-    .locator(selector, text === undefined ? {} : { hasText: text })
-    .first()
-    .tap();
+const tapOn = (page: Page, selector: string, text?: string) =>
+  tap(page.locator(selector, text === undefined ? {} : { hasText: text }).first());
 const frequencies = async (page: Page) => (await voices(page)).map((v) => v.freq);
 /** One view pixel of the surface, read at the surface's own pixel ratio. */
 const surfacePixel = (page: Page, x: number, y: number): Promise<number[]> =>
@@ -96,7 +93,7 @@ describe('Falcon Crown menus', () => {
 
   it('locks levels 2 to 12 on the map of a first start; a locked tile is silent', async () => {
     const page = await openGame();
-    await tap(page, '.overlay button', 'Levels');
+    await tapOn(page, '.overlay button', 'Levels');
     await expect(page.locator('.heading').textContent()).resolves.toBe('Choose your sortie');
     await expect(texts(page, '.world-name')).resolves.toEqual([
       'Sunrise Coast',
@@ -118,7 +115,7 @@ describe('Falcon Crown menus', () => {
     await page.clock.runFor(100);
     await expect(voices(page)).resolves.toHaveLength(heard);
     await expect(page.locator('.heading').textContent()).resolves.toBe('Choose your sortie');
-    await tap(page, '.overlay button', 'Back');
+    await tapOn(page, '.overlay button', 'Back');
     await expect(texts(page, '.start-button')).resolves.toEqual(['▶ Play']);
     await page.context().close();
   });
@@ -132,7 +129,7 @@ describe('Falcon Crown menus', () => {
     });
     await page.reload();
     await page.clock.runFor(100);
-    await tap(page, '.overlay button', 'Hangar');
+    await tapOn(page, '.overlay button', 'Hangar');
     const buttons = () =>
       page
         .locator('.buy')
@@ -152,7 +149,7 @@ describe('Falcon Crown menus', () => {
       'Magnet',
     ]);
     const before = (await voices(page)).length;
-    await page.locator('.buy').first().tap();
+    await tap(page.locator('.buy').first());
     const played = (await voices(page)).slice(before);
     expect(played).toMatchObject([BUTTON_TONE, { wave: 'sine', freq: 900, gain: 0.08 }]);
     await expect(
@@ -172,7 +169,7 @@ describe('Falcon Crown menus', () => {
 
   it('switches the sound off after its own tone, silencing every tone, and back on silently', async () => {
     const page = await openGame();
-    await tap(page, '.overlay button', '🔊');
+    await tapOn(page, '.overlay button', '🔊');
     await expect(voices(page)).resolves.toMatchObject([BUTTON_TONE]);
     await expect(texts(page, '.overlay .row button')).resolves.toEqual([
       '🗺️ Levels',
@@ -184,14 +181,14 @@ describe('Falcon Crown menus', () => {
 
     await page.reload();
     await page.clock.runFor(100);
-    await tap(page, '.start-button');
+    await tapOn(page, '.start-button');
     await page.clock.runFor(8000);
-    await tap(page, '.pause-button');
-    await tap(page, '.overlay button', 'Quit level');
-    await tap(page, '.overlay button', '🔇');
+    await tapOn(page, '.pause-button');
+    await tapOn(page, '.overlay button', 'Quit level');
+    await tapOn(page, '.overlay button', '🔇');
     await expect(voices(page)).resolves.toEqual([]);
     await expect(saved(page)).resolves.toMatchObject({ mute: 0 });
-    await tap(page, '.overlay button', '🔊');
+    await tapOn(page, '.overlay button', '🔊');
     await expect(frequencies(page)).resolves.toEqual([520]);
     await page.context().close();
   });
@@ -209,7 +206,7 @@ async function runUntilLevelEnds(page: Page, limit = 60000): Promise<number> {
 describe('Falcon Crown levels', () => {
   it('plays level 1 to its result, banks it and shows the result screen after its delay', async () => {
     const page = await openGame();
-    await tap(page, '.start-button');
+    await tapOn(page, '.start-button');
     await expect(page.locator('.overlay').isHidden()).resolves.toBe(true);
     await expect(page.locator('.pause-button').isVisible()).resolves.toBe(true);
     await expect(page.locator('.nova-button').isVisible()).resolves.toBe(true);
@@ -239,7 +236,7 @@ describe('Falcon Crown levels', () => {
       'Hangar',
       'Levels',
     ]);
-    await tap(page, '.start-button', 'Next level');
+    await tapOn(page, '.start-button', 'Next level');
     await page.clock.runFor(3000);
     await expect(page.locator('.pause-button').isVisible()).resolves.toBe(true);
     await page.context().close();
@@ -247,13 +244,13 @@ describe('Falcon Crown levels', () => {
 
   it('pauses on its button and when hidden; quitting banks nothing and shows the menu', async () => {
     const page = await openGame();
-    await tap(page, '.start-button');
+    await tapOn(page, '.start-button');
     await page.clock.runFor(12000);
     const stored = await saved(page);
-    await tap(page, '.pause-button');
+    await tapOn(page, '.pause-button');
     await expect(page.locator('.heading').textContent()).resolves.toBe('Paused');
     await expect(texts(page, '.overlay button')).resolves.toEqual(['Resume', 'Quit level']);
-    await tap(page, '.overlay button', 'Resume');
+    await tapOn(page, '.overlay button', 'Resume');
     await expect(page.locator('.overlay').isHidden()).resolves.toBe(true);
 
     await page.evaluate(() => {
@@ -264,7 +261,7 @@ describe('Falcon Crown levels', () => {
     // Nothing runs while paused: ten seconds later the level is still going.
     await page.clock.runFor(10000);
     await expect(page.locator('.pause-button').isVisible()).resolves.toBe(true);
-    await tap(page, '.overlay button', 'Quit level');
+    await tapOn(page, '.overlay button', 'Quit level');
     await expect(texts(page, '.start-button')).resolves.toEqual(['▶ Play']);
     await expect(page.locator('.pause-button').isHidden()).resolves.toBe(true);
     await expect(page.locator('.nova-button').isHidden()).resolves.toBe(true);
@@ -274,7 +271,7 @@ describe('Falcon Crown levels', () => {
 
   it('places the pause and nova buttons by the view edges', async () => {
     const page = await openGame();
-    await tap(page, '.start-button');
+    await tapOn(page, '.start-button');
     const pause = await page.locator('.pause-button').boundingBox();
     const nova = await page.locator('.nova-button').boundingBox();
     expect(pause).toEqual({ x: 390 - 10 - 44, y: 34, width: 44, height: 44 });
@@ -321,7 +318,7 @@ describe('Falcon Crown drag', () => {
   /** Level 1 started, the jet flown into place at the middle of the view. */
   async function flying(): Promise<{ page: Page; fingers: Touchscreen }> {
     const page = await openGame();
-    await tap(page, '.start-button');
+    await tapOn(page, '.start-button');
     await page.clock.runFor(700);
     await expectJetAt(page, 195);
     return { page, fingers: new Touchscreen(page) };
@@ -387,7 +384,7 @@ describe('Falcon Crown surface', () => {
 
   it('refits the surface 120 ms after a size change, during a level', async () => {
     const page = await openGame();
-    await tap(page, '.start-button');
+    await tapOn(page, '.start-button');
     const result = await timeRefit(page, { width: 360, height: 700 });
     expect(result.size).toEqual([630, 1225]);
     expect(result.refitted - result.resized).toBeCloseTo(120, -1);
@@ -432,7 +429,7 @@ describe('Falcon Crown stored records', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await expect(texts(page, '.coin-line')).resolves.toEqual(['🪙 50']);
     await expect(texts(page, '.start-button')).resolves.toEqual(['▶ Level 2']);
-    await tap(page, '.start-button');
+    await tapOn(page, '.start-button');
     await page.clock.runFor(3000);
     await expect(page.locator('.pause-button').isVisible()).resolves.toBe(true);
     // Read as text: a name such as __proto__ is a plain member there.

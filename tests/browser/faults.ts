@@ -1,7 +1,7 @@
 // The faults a game page must ride out: broken services, a stall, size changes and hiding, and their lifting.
 
 import type { Page } from 'playwright-core';
-import { PHONE_SIZE } from './phone';
+import { PHONE_SIZE, resizeTo } from './phone';
 
 export interface Fault {
   name: string;
@@ -83,7 +83,7 @@ export const FAULTS: Fault[] = [
         [844, 390],
         [360, 780],
       ]) {
-        await page.setViewportSize({ width, height });
+        await resizeTo(page, { width, height });
         await page.clock.runFor(16);
       }
     },
@@ -139,5 +139,5 @@ export const applyFault = async (page: Page, fault: Fault): Promise<void> => {
 export async function liftFaults(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __liftFaults(): void }).__liftFaults());
   await setHidden(page, false);
-  await page.setViewportSize(PHONE_SIZE);
+  await resizeTo(page, PHONE_SIZE);
 }

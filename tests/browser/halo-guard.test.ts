@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, resumes, voices, type Voice } from './audio';
-import { Touchscreen, launch, openGamePage, pixel, runUntilOver } from './phone';
+import { Touchscreen, launch, openGamePage, pixel, runUntilOver, tap } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -97,7 +97,7 @@ describe('Halo Guard page', () => {
 
   it('starts silent with the fresh HUD, then turns the barrel to a held finger and fires', async () => {
     const page = await open();
-    await page.locator('.start-button').tap();
+    await tap(page.locator('.start-button'));
     await page.clock.runFor(100);
     await expect(hud(page)).resolves.toBe('PLANET 100%   WEAPON LV 1\nSCORE 0   NOVA 0%');
     await expect(resumes(page)).resolves.toBe(1);
@@ -126,7 +126,7 @@ describe('Halo Guard page', () => {
 
   it('sets off NOVA from its pad button at full charge and lets go of the key', async () => {
     const page = await open();
-    await page.locator('.start-button').tap();
+    await tap(page.locator('.start-button'));
     const touch = new Touchscreen(page);
     await defend(page, touch, (text) => text.includes('NOVA 100%'));
     expect(await hud(page)).toContain('NOVA 100%');
@@ -159,7 +159,7 @@ describe('Halo Guard page', () => {
 
   it('ends in "Planet lost" with the best score stored and the planet-hit sound played', async () => {
     const page = await open();
-    await page.locator('.start-button').tap();
+    await tap(page.locator('.start-button'));
     // Defend for a while, then let the invaders through.
     await defend(page, new Touchscreen(page), (text) => /SCORE [1-9]\d{2}/.test(text));
     await runUntilOver(page, 180);

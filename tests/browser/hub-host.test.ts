@@ -1,10 +1,20 @@
 // The messenger host: the hub and a game inside it speaking to a stand-in web-app object, to a
 // stand-in event proxy of the host's web view, and to no host at all.
 
-import type { Browser, Page } from 'playwright-core';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openPhone, siteUrl } from './phone';
-import { openHub, tapGameStart } from './hub-phone';
+import { launch, openPhone, siteUrl, tap } from './phone';
+import {
+  INTRO_FADE_MS,
+  INTRO_MS,
+  RECORD_HISTORY_MOVES,
+  RECORD_VIBRATION,
+  movesAfterClose,
+  openHub,
+  tapGameStart,
+} from './hub-phone';
 import { watchPage } from './player';
 
 let browser: Browser;
@@ -19,24 +29,26 @@ afterAll(async () => {
 const LAUNCH = '#tgWebAppData=query_id%3D1&tgWebAppVersion=8.0&tgWebAppPlatform=android';
 
 /** The web view's event proxy, on the top page only, recording each event and its data. */
-const PROXY = `if (window === window.top) {
+const PROXY = `${RECORD_HISTORY_MOVES}
+if (window === window.top) {
   window.hostEvents = [];
   window.TelegramWebviewProxy = {
     postEvent: (type, data) => {
       window.hostEvents.push([type, JSON.parse(data)]);
-      if (type === 'web_app_close') localStorage.setItem('hostClosed', 'yes');
+      if (type === 'web_app_close') window.closeAsked();
     },
   };
 }`;
 
 /** The host's web-app object, on the top page only, recording each call. */
-const WEB_APP = `if (window === window.top) {
+const WEB_APP = `${RECORD_HISTORY_MOVES}
+if (window === window.top) {
   window.hostEvents = [];
   const record = (name) => (...args) => window.hostEvents.push([name, ...args]);
   window.Telegram = { WebApp: {
     ready: record('ready'),
     expand: record('expand'),
-    close: () => localStorage.setItem('hostClosed', 'yes'),
+    close: () => window.closeAsked(),
     HapticFeedback: { impactOccurred: record('impact') },
     BackButton: { show: record('show'), hide: record('hide'), onClick: (f) => { window.pressHostBack = f; } },
   } };
@@ -46,8 +58,8 @@ type Event = [string, ...unknown[]];
 
 /** The host's clients hand the page their events through one of these, by client. */
 const ENTRY_POINTS = [
-  ['the web view (Android)', 'Telegram.WebView.receiveEvent'],
-  ['the game proxy (iOS, macOS, desktop)', 'TelegramGameProxy.receiveEvent'],
+  ['the web view (the mobile clients)', 'Telegram.WebView.receiveEvent'],
+  ['the game proxy (the desktop client)', 'TelegramGameProxy.receiveEvent'],
   ['the bare handler (Windows Phone)', 'TelegramGameProxy_receiveEvent'],
 ];
 
@@ -74,11 +86,10 @@ const linkInsets = (page: Page): Promise<unknown> =>
 const hostEvents = (page: Page): Promise<Event[]> =>
   page.evaluate(() => (window as unknown as { hostEvents: Event[] }).hostEvents.splice(0));
 
-/** Whether the host was asked to close the app, read back on the site after the app has gone. */
-async function hostClosed(page: Page): Promise<string | null> {
-  await page.waitForURL('about:blank');
-  await page.goto(siteUrl('1-crater-touch/'));
-  return page.evaluate(() => localStorage.getItem('hostClosed'));
+/** The page asked the host to close the app, and then left the host's history where it was. */
+async function expectClosedByHost(page: Page, path: string): Promise<void> {
+  expect(await movesAfterClose(page)).toEqual([]);
+  expect(page.url()).toBe(siteUrl(path));
 }
 
 const game = (page: Page) => page.frameLocator('.game-page');
@@ -86,7 +97,7 @@ const playerOpen = (page: Page) => page.locator('.player.open').count();
 
 /** Open Vapor Hex from its card and fly the idle jet into the wall; the events meanwhile. */
 async function crashVaporHex(page: Page, crashed: (events: Event[]) => boolean): Promise<Event[]> {
-  await page.locator('.card', { hasText: 'Vapor Hex' }).tap();
+  await tap(page.locator('.card', { hasText: 'Vapor Hex' }));
   await tapGameStart(page);
   const events: Event[] = [];
   for (let t = 0; t < 8000 && !crashed(events); t += 100) {
@@ -129,7 +140,7 @@ describe('inside the host web view, through its event proxy', () => {
       safe: { top: 47, right: 0, bottom: 34, left: 0 },
       content: { top: 0, right: 0, bottom: 0, left: 0 },
     });
-    await page.locator('.card', { hasText: 'Crater Touch' }).tap();
+    await tap(page.locator('.card', { hasText: 'Crater Touch' }));
     await expect(playerOpen(page)).resolves.toBe(1);
     await deliver(page, entry, 'back_button_pressed', null);
     await page.waitForFunction(() => !document.querySelector('.player.open'));
@@ -177,9 +188,8 @@ describe('inside the host web view, through its event proxy', () => {
     await expect(page.locator('.toast.shown').count()).resolves.toBe(1);
     expect(await hostEvents(page)).toEqual([]);
     await page.clock.runFor(1500);
-    // The app leaves while it handles this press, taking the call's answer with it.
-    await pressHostBack().catch(() => undefined);
-    expect(await hostClosed(page)).toBe('yes');
+    await pressHostBack();
+    await expectClosedByHost(page, LAUNCH);
     await context.close();
   });
 
@@ -190,7 +200,129 @@ describe('inside the host web view, through its event proxy', () => {
     await expect(page.locator('.toast.shown').count()).resolves.toBe(1);
     expect(await hostEvents(page)).toEqual([]);
     await page.goBack();
-    expect(await hostClosed(page)).toBe('yes');
+    await expectClosedByHost(page, LAUNCH);
+    await context.close();
+  });
+});
+
+describe('framed by the host web client, a page of another site', () => {
+  /** The client's page, served from another port: the app's pages cannot reach into it. */
+  let client: { url: string; close(): Promise<void> };
+  beforeAll(async () => {
+    const server = createServer((request, response) => {
+      const app = new URL(request.url ?? '/', 'http://client').searchParams.get('app') ?? '';
+      response.writeHead(200, { 'Content-Type': 'text/html' }).end(`<!doctype html>
+        <body style="margin:0">
+          <iframe id="app" src="${app}" style="border:0;width:100vw;height:100vh"></iframe>
+          <script>
+            window.received = [];
+            window.loads = 0;
+            addEventListener('message', (event) => received.push(event.data));
+            document.getElementById('app').addEventListener('load', () => loads++);
+            history.pushState({ client: 2 }, '');
+          </script>
+        </body>`);
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    client = {
+      url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+      close: () => new Promise<void>((done) => server.close(() => done())),
+    };
+  });
+  afterAll(async () => {
+    await client.close();
+  });
+
+  /**
+   * The client's page framing the app's page at `path`, with one history entry of its own above
+   * its first; it keeps the app's messages in window.received and counts the frame's loads.
+   */
+  async function openInClient(path: string): Promise<{ page: Page; context: BrowserContext }> {
+    const { page, context } = await openPhone(browser, {
+      init: RECORD_VIBRATION + RECORD_HISTORY_MOVES,
+    });
+    await page.goto(`${client.url}?app=${encodeURIComponent(siteUrl(path))}`);
+    await page.waitForFunction(() => (window as unknown as { loads: number }).loads === 1);
+    return { page, context };
+  }
+
+  const app = async (page: Page): Promise<Frame> =>
+    (await (await page.locator('#app').elementHandle())!.contentFrame())!;
+  const received = (page: Page): Promise<unknown[]> =>
+    page.evaluate(() => (window as unknown as { received: unknown[] }).received);
+
+  it("asks the client to close the app at the second back press and leaves the client's history alone", async () => {
+    const { page, context } = await openInClient(LAUNCH);
+    await page.clock.runFor(INTRO_MS + INTRO_FADE_MS);
+    const hub = await app(page);
+    await hub.locator('.card').first().waitFor();
+    const pressHostBack = () =>
+      page.evaluate(() =>
+        document
+          .querySelector<HTMLIFrameElement>('#app')!
+          .contentWindow!.postMessage(
+            JSON.stringify({ eventType: 'back_button_pressed', eventData: null }),
+            '*',
+          ),
+      );
+    await pressHostBack();
+    await hub.locator('.toast.shown').waitFor();
+    await hub.evaluate(() => ((window as unknown as { historyMoves: number[] }).historyMoves = []));
+    await pressHostBack();
+    const closing = JSON.stringify({ eventType: 'web_app_close', eventData: {} });
+    await page.waitForFunction(
+      (closing) => (window as unknown as { received: unknown[] }).received.includes(closing),
+      closing,
+    );
+    // The close and any history move of the app's run in the one task that posted the close.
+    await expect(
+      hub.evaluate(() => (window as unknown as { historyMoves: number[] }).historyMoves),
+    ).resolves.toEqual([]);
+    await expect(page.evaluate(() => history.state)).resolves.toEqual({ client: 2 });
+    await context.close();
+  });
+
+  it("goes to the hub from a game page's Menu, as the native clients do", async () => {
+    const { page, context } = await openInClient(`1-crater-touch/${LAUNCH}`);
+    await tap(page.frameLocator('#app').locator('.menu-button'));
+    // The frame loads the hub, or the game posts the hub's close message to the client's page.
+    await page.waitForFunction(() => {
+      const client = window as unknown as { received: unknown[]; loads: number };
+      return client.loads > 1 || client.received.includes('zyphor-close');
+    });
+    expect(await received(page)).not.toContain('zyphor-close');
+    expect((await app(page)).url()).toBe(siteUrl(''));
+    await context.close();
+  });
+});
+
+describe('Falcon Crown opened on its own inside the host web view', () => {
+  /** The colour of one view pixel of the surface, read at the surface's own pixel ratio. */
+  const surfacePixel = (page: Page, x: number, y: number): Promise<number[]> =>
+    page.evaluate(
+      ([x, y]) => {
+        const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+        const r = canvas.width / innerWidth;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        return [...ctx.getImageData(Math.floor(x * r), Math.floor(y * r), 1, 1).data];
+      },
+      [x, y],
+    );
+  /** The level's progress bar, in the accent colour of the first world, at its left end. */
+  const isProgress = ([r, g, b]: number[]): boolean => r > 220 && g > 150 && g < 200 && b < 140;
+
+  it('moves its HUD below the insets the host reports after the page has loaded', async () => {
+    const { page, context } = await openPhone(browser, { init: PROXY, seed: 3 });
+    await page.goto(siteUrl(`0-falcon-crown/${LAUNCH}`));
+    await page.clock.runFor(100);
+    expect(await hostEvents(page)).toContainEqual(['web_app_request_safe_area', {}]);
+    await deliver(page, ENTRY_POINTS[0][1], 'safe_area_changed', { top: 47 });
+    await deliver(page, ENTRY_POINTS[0][1], 'content_safe_area_changed', { top: 46 });
+    await tap(page.locator('.start-button'));
+    await page.clock.runFor(6000);
+    // The bars start at 47 + 46 + 8 px, not at the top of a page with no insets.
+    expect(isProgress(await surfacePixel(page, 14, 104))).toBe(true);
+    expect(isProgress(await surfacePixel(page, 14, 27))).toBe(false);
     await context.close();
   });
 });
@@ -206,7 +338,7 @@ describe('with the host web-app object on the hub page', () => {
     expect(await hostEvents(page)).toEqual([]);
     await page.goBack();
     await page.goBack();
-    expect(await hostClosed(page)).toBe('yes');
+    await expectClosedByHost(page, '');
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 // Support for the hub's browser tests: recorded vibrations, the hub opened past its intro, page state.
 
 import type { Browser, Page } from 'playwright-core';
-import { openPhone, siteUrl, type Phone, type PhoneOptions } from './phone';
+import { openPhone, siteUrl, tap, type Phone, type PhoneOptions } from './phone';
 
 /** Replaces vibration with a record of the requested durations, in window.buzzes. */
 export const RECORD_VIBRATION = `(() => {
@@ -17,6 +17,36 @@ export const INTRO_FADE_MS = 650;
 
 export async function buzzes(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { buzzes: number[] }).buzzes.slice());
+}
+
+/**
+ * Records in window.historyMoves each move the page asks of its history, and in window.movesAtClose
+ * how many it had asked for when it asked a messenger host to close the app (see `askedToClose`).
+ */
+export const RECORD_HISTORY_MOVES = `(() => {
+  window.historyMoves = [];
+  const go = History.prototype.go;
+  History.prototype.go = function (steps) {
+    window.historyMoves.push(steps);
+    return go.call(this, steps);
+  };
+  window.closeAsked = () => {
+    window.movesAtClose = window.historyMoves.length;
+  };
+})();`;
+
+/**
+ * Once the page has asked its host to close the app, the history moves it asked for from then on
+ * (the close and anything after it run in one task, so these are all of them).
+ */
+export async function movesAfterClose(page: Page): Promise<number[]> {
+  await page.waitForFunction(
+    () => typeof (window as { movesAtClose?: number }).movesAtClose === 'number',
+  );
+  return page.evaluate(() => {
+    const marks = window as unknown as { historyMoves: number[]; movesAtClose: number };
+    return marks.historyMoves.slice(marks.movesAtClose);
+  });
 }
 
 /** A phone showing the hub (at `path` of the site), its intro already gone, vibrations recorded. */
@@ -45,7 +75,7 @@ export async function tapGameStart(page: Page): Promise<void> {
     const player = document.querySelector('.player.open');
     return player !== null && getComputedStyle(player).transform === 'none';
   });
-  await page.frameLocator('.game-page').locator('.start-button').tap();
+  await tap(page.frameLocator('.game-page').locator('.start-button'));
 }
 
 /**

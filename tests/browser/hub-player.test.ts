@@ -3,8 +3,17 @@
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phoneContext, siteUrl } from './phone';
-import { buzzes, historyIndex, hubState, openHub, pressBack, tapGameStart } from './hub-phone';
+import { launch, phoneContext, siteUrl, tap } from './phone';
+import {
+  RECORD_HISTORY_MOVES,
+  buzzes,
+  historyIndex,
+  hubState,
+  movesAfterClose,
+  openHub,
+  pressBack,
+  tapGameStart,
+} from './hub-phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,9 +41,24 @@ async function countBacks(page: Page): Promise<void> {
 
 const backs = (page: Page) => page.evaluate(() => (window as unknown as { backs: number }).backs);
 
+/** Resolves once the hub has had a message posted by the game page now: any it sent before came first. */
+async function settleMessages(page: Page): Promise<void> {
+  const heard = page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        window.addEventListener('message', (event) => {
+          if (event.data === 'settled') done();
+        });
+      }),
+  );
+  const frame = await (await page.locator('.game-page').elementHandle())!.contentFrame();
+  await frame!.evaluate(() => window.parent.postMessage('settled', '*'));
+  await heard;
+}
+
 async function openCrater(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Precision' }).tap();
-  await card(page, 'Crater Touch').tap();
+  await tap(page.getByRole('tab', { name: 'Precision' }));
+  await tap(card(page, 'Crater Touch'));
   await game(page).locator('.overlay-title').waitFor();
 }
 
@@ -61,12 +85,11 @@ describe('opening a game', () => {
       siteUrl('1-crater-touch/'),
     );
     await expect(game(page).locator('.overlay-title').textContent()).resolves.toBe('Crater Touch');
-    // The Exit pill lies above the game page.
-    const box = await exit(page).boundingBox();
-    const onTop = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.className,
-      [box!.x + box!.width / 2, box!.y + box!.height / 2],
-    );
+    // The Exit pill lies above the game page; read in one go, as the player may still be sliding in.
+    const onTop = await exit(page).evaluate((pill) => {
+      const box = pill.getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.className;
+    });
     expect(onTop).toBe('exit');
     await context.close();
   });
@@ -85,8 +108,8 @@ describe('opening a game', () => {
   it('from Random: any game of the catalogue, whatever tab is active', async () => {
     // Every draw is 0.8: position floor(0.8 x 17) = 13, Crater Touch, while Legend is active.
     const { page, context } = await openHub(browser, { init: 'Math.random = () => 0.8;' });
-    await page.getByRole('tab', { name: 'Legend' }).tap();
-    await page.getByRole('button', { name: 'Play a random game' }).tap();
+    await tap(page.getByRole('tab', { name: 'Legend' }));
+    await tap(page.getByRole('button', { name: 'Play a random game' }));
     expect(await hubState(page)).toMatchObject({
       last: 'crater-touch',
       entry: { g: 'crater-touch' },
@@ -98,16 +121,16 @@ describe('opening a game', () => {
 
   it('from Continue, after a game with no page yet was opened and closed', async () => {
     const { page, context } = await openHub(browser);
-    await card(page, 'Bandit Duel 1944').tap();
+    await tap(card(page, 'Bandit Duel 1944'));
     expect(await hubState(page)).toMatchObject({ last: 'bandit-duel', frames: 1 });
-    await exit(page).tap();
+    await tap(exit(page));
     const shortcut = page.locator('.continue');
     await expect(shortcut.textContent()).resolves.toBe('Continue: Bandit Duel 1944  ▶');
     await page.clock.runFor(REMOVAL_MS);
     await page.evaluate(() => {
       (window as unknown as { buzzes: number[] }).buzzes.length = 0;
     });
-    await shortcut.tap();
+    await tap(shortcut);
     expect(await buzzes(page)).toEqual([15]);
     expect(await hubState(page)).toMatchObject({
       last: 'bandit-duel',
@@ -121,8 +144,8 @@ describe('opening a game', () => {
 
 describe('closing a game', () => {
   const closers: [string, (page: Page) => Promise<unknown>][] = [
-    ['the Exit pill', (page) => exit(page).tap()],
-    ['the game page Menu button', (page) => game(page).locator('.menu-button').tap()],
+    ['the Exit pill', (page) => tap(exit(page))],
+    ['the game page Menu button', (page) => tap(game(page).locator('.menu-button'))],
     ['the back button', (page) => page.goBack()],
   ];
 
@@ -157,7 +180,7 @@ describe('closing a game', () => {
     await tapGameStart(page);
     await page.clock.runFor(500);
     await expect(game(page).locator('.overlay').isHidden()).resolves.toBe(true);
-    await exit(page).tap();
+    await tap(exit(page));
     await page.waitForFunction(() => !document.querySelector('.player.open'));
     expect((await hubState(page)).entry).toBe(null);
     await context.close();
@@ -177,7 +200,7 @@ describe('closing a game', () => {
       playerHidden: 'false',
     });
     await countBacks(page);
-    await exit(page).tap();
+    await tap(exit(page));
     // Closed in the tap itself, not on a history move.
     expect(await hubState(page)).toMatchObject({ frames: 1, playerHidden: 'true' });
     await page.clock.runFor(REMOVAL_MS - 1);
@@ -209,15 +232,16 @@ describe('closing a game', () => {
       for (const name of names) buttons[name].click();
     }, requests);
     await page.waitForFunction(() => !document.querySelector('.player.open'));
-    // Time for a second history move, or a late close message, to arrive.
-    await page.waitForTimeout(300);
+    // A late close message would reach the hub before this one from the same page.
+    await settleMessages(page);
     await page.clock.runFor(REMOVAL_MS);
-    expect(await backs(page)).toBe(1);
     expect(await hubState(page)).toMatchObject({ entry: null, frames: 0, playerHidden: 'true' });
     await expect(toast(page).count()).resolves.toBe(0);
-    // The home screen's spare entry is still there: the next press warns.
+    // The home screen's spare entry is still there: the next press warns. A second history move
+    // of the hub's own would have come before this one.
     await page.goBack();
     await expect(toast(page).count()).resolves.toBe(1);
+    expect(await backs(page)).toBe(2);
     expect(page.url()).toBe(siteUrl(''));
     await context.close();
   });
@@ -232,7 +256,7 @@ describe('closing a game', () => {
         cards.find((c) => c.textContent?.includes('Zenith Timing'))!.click();
       });
     });
-    await exit(page).tap();
+    await tap(exit(page));
     await page.waitForFunction(() => document.querySelectorAll('.game-page').length === 2);
     const sources = () =>
       page
@@ -401,19 +425,16 @@ describe('back button on the home screen', () => {
     await context.close();
   });
 
-  it('asks a messenger host to close the web app', async () => {
+  it("asks a messenger host to close the web app, and leaves the host's history alone", async () => {
     const { page, context } = await openHub(browser, {
-      init: "window.Telegram = { WebApp: { close: () => localStorage.setItem('closed', 'yes') } };",
+      init: `${RECORD_HISTORY_MOVES} window.Telegram = { WebApp: { close: () => window.closeAsked() } };`,
     });
-    const closed = () => page.evaluate(() => localStorage.getItem('closed'));
     await page.goBack();
     await page.clock.runFor(500);
-    expect(await closed()).toBe(null);
+    await expect(page.evaluate(() => 'movesAtClose' in window)).resolves.toBe(false);
     await page.goBack();
-    // Leaving went back to the blank page the phone opened on; the hub's site remembers the call.
-    await page.waitForURL('about:blank');
-    await page.goto(siteUrl('1-crater-touch/'));
-    expect(await closed()).toBe('yes');
+    expect(await movesAfterClose(page)).toEqual([]);
+    expect(page.url()).toBe(siteUrl(''));
     await context.close();
   });
 

@@ -2,7 +2,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openPhone, phoneContext, siteUrl, Touchscreen } from './phone';
+import { launch, openPhone, phoneContext, siteUrl, Touchscreen, resizeTo, tap } from './phone';
 import {
   buzzes,
   cardNames,
@@ -67,7 +67,11 @@ describe('boot intro', () => {
     // Read without the user gesture that the test's own page calls carry.
     const quietly = async <T>(page: Page, expression: string): Promise<T> => {
       const cdp = await page.context().newCDPSession(page);
-      const { result } = await cdp.send('Runtime.evaluate', { expression, userGesture: false });
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression,
+        userGesture: false,
+        awaitPromise: true,
+      });
       await cdp.detach();
       return JSON.parse(result.value as string) as T;
     };
@@ -76,9 +80,15 @@ describe('boot intro', () => {
     const context = await phoneContext(browser, { init: RECORD_VIBRATION });
     const untouched = await context.newPage();
     await untouched.goto(siteUrl(''));
-    const left = "JSON.stringify(document.querySelector('.intro.leaving') !== null)";
-    for (let i = 0; i < 100 && !(await quietly<boolean>(untouched, left)); i++)
-      await untouched.waitForTimeout(100);
+    // Resolves once the intro starts to leave at its timer.
+    const left = `new Promise((done) => {
+      const leaving = () => document.querySelector('.intro.leaving') !== null;
+      if (leaving()) done('true');
+      new MutationObserver(() => leaving() && done('true')).observe(document.body, {
+        attributes: true,
+        subtree: true,
+      });
+    })`;
     expect(await quietly<boolean>(untouched, left)).toBe(true);
     expect(await quietBuzzes(untouched)).toEqual([]);
     await context.close();
@@ -98,7 +108,7 @@ describe('boot intro', () => {
     const { page, context } = await openPhone(browser, { init: RECORD_VIBRATION });
     await page.goto(siteUrl(''));
     await page.clock.runFor(300);
-    await page.locator('.intro').tap();
+    await tap(page.locator('.intro'));
     expect(await buzzes(page)).toEqual([25]);
     await page.clock.runFor(INTRO_FADE_MS);
     await expect(page.locator('.intro').count()).resolves.toBe(0);
@@ -145,44 +155,49 @@ describe('home screen', () => {
   it('filters by tab with a buzz, and a second tap on the active tab does nothing', async () => {
     const { page, context } = await openHub(browser);
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
-    await tab('Legend').tap();
+    await tap(tab('Legend'));
     expect(await cardNames(page)).toEqual(['Vapor Hex', 'Falcon Crown']);
-    await tab('Shooters').tap();
+    await tap(tab('Shooters'));
     const shooters = ['Jet Brawl', 'Bandit Duel 1944', 'Payload Dash', 'Nebula Barrage'];
     expect(await cardNames(page)).toEqual(shooters);
     expect(await buzzes(page)).toEqual([15, 15]);
-    await tab('Shooters').tap();
+    await tap(tab('Shooters'));
     expect(await cardNames(page)).toEqual(shooters);
     expect(await buzzes(page)).toEqual([15, 15]);
     await expect(
       page.locator('.tab.active').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel)),
     ).resolves.toEqual(['Shooters']);
-    await tab('All').tap();
+    await tap(tab('All'));
     expect(await cardNames(page)).toEqual(ALL_NAMES);
     await context.close();
   });
 
   it('centres each chosen tab in the strip, unless the scroll range holds it at an end', async () => {
-    const { page, context } = await openHub(browser);
+    // The strip's smooth scrolls run on the browser's own time: made instant here, the strip stands
+    // still once the chosen tab's name has finished opening, where the strip takes its last scroll.
+    const { page, context } = await openHub(browser, {
+      init: `{
+        const scrollTo = Element.prototype.scrollTo;
+        Element.prototype.scrollTo = function (options) {
+          scrollTo.call(this, { ...options, behavior: 'instant' });
+        };
+      }`,
+    });
     const strip = page.locator('.tabs');
-    // The names open and close, and the strip scrolls, on the browser's own time, not the page
-    // clock: wait until no name is moving and the scroll has stood still for a while.
-    const settled = async () => {
-      let last = -1;
-      let still = 0;
-      for (let i = 0; i < 60 && still < 4; i++) {
-        await page.waitForTimeout(50);
-        const now = await strip.evaluate((s) =>
-          s.getAnimations({ subtree: true }).length > 0 ? -1 : s.scrollLeft,
-        );
-        still = now >= 0 && now === last ? still + 1 : 0;
-        last = now;
-      }
-      expect(still, 'the strip settled').toBe(4);
-    };
+    const settled = () =>
+      page.waitForFunction(() => (window as unknown as { opened: boolean }).opened);
+    await strip.evaluate((s) => {
+      const marks = window as unknown as { opened: boolean };
+      s.addEventListener('transitionend', (event) => {
+        const name = s.querySelector('.tab.active .tab-name');
+        if ((event as TransitionEvent).propertyName === 'max-width' && event.target === name)
+          marks.opened = true;
+      });
+    });
     const seen: Record<string, 'centred' | 'start' | 'end'> = {};
     for (const name of ['Defense', 'Shooters', 'Precision', 'Legend']) {
-      await page.getByRole('tab', { name, exact: true }).tap();
+      await page.evaluate(() => ((window as unknown as { opened: boolean }).opened = false));
+      await tap(page.getByRole('tab', { name, exact: true }));
       await settled();
       const g = await strip.evaluate((s) => {
         const box = s.getBoundingClientRect();
@@ -239,13 +254,7 @@ describe('starfield', () => {
     const { page, context } = await openHub(browser);
     const upright = await sky(page);
     expect([upright.width, upright.height]).toEqual([585, 1266]);
-    await page.setViewportSize({ width: 844, height: 390 });
-    // The resize event comes on its own time; a surface never refitted fails here.
-    await page.waitForFunction(
-      () => document.querySelector<HTMLCanvasElement>('.sky')?.width === 1266,
-      null,
-      { timeout: 5000 },
-    );
+    await resizeTo(page, { width: 844, height: 390 });
     const sideways = await sky(page);
     expect([sideways.width, sideways.height]).toEqual([1266, 585]);
     await context.close();
@@ -257,7 +266,7 @@ describe('starfield', () => {
     await page.clock.runFor(500);
     const moved = (await sky(page)).picture;
     expect(moved).not.toBe(before);
-    await page.locator('.card').first().tap();
+    await tap(page.locator('.card').first());
     await page.clock.runFor(100);
     const covered = (await sky(page)).picture;
     await page.clock.runFor(1000);
@@ -279,9 +288,9 @@ describe('storage that throws', () => {
   ])('with %s the hub still opens and closes games, with no Continue', async (_case, init) => {
     const { page, context } = await openHub(browser, { init });
     expect(await cardNames(page)).toEqual(ALL_NAMES);
-    await page.locator('.card').first().tap();
+    await tap(page.locator('.card').first());
     expect((await hubState(page)).frames).toBe(1);
-    await page.getByRole('button', { name: 'Close game' }).tap();
+    await tap(page.getByRole('button', { name: 'Close game' }));
     await page.clock.runFor(350);
     expect((await hubState(page)).frames).toBe(0);
     await expect(page.locator('.continue').isHidden()).resolves.toBe(true);

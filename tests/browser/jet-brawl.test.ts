@@ -83,16 +83,12 @@ describe('Jet Brawl page', () => {
     const page = await openGame();
     await page.click('.start-button');
     await page.clock.runFor(50);
-    // Raw touches: this browser lifts a finger only when a touch end names it.
-    const cdp = await page.context().newCDPSession(page);
-    const one = { x: 195, y: 760, id: 1 };
-    const two = { x: 300, y: 760, id: 2 };
-    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: (typeof one)[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-    await send('touchStart', [one]);
-    await send('touchStart', [one, two]);
-    await send('touchEnd', [two]);
-    await send('touchMove', [{ ...one, x: 80, y: 660 }]);
+    // Once either finger lifts the drag is over: the other finger moving leaves the jet alone.
+    const fingers = new Touchscreen(page);
+    await fingers.down(195, 760, 1);
+    await fingers.down(300, 760, 2);
+    await fingers.up(2);
+    await fingers.move(80, 660, 1);
     await page.clock.runFor(600);
     expect(isShipWhite(await pixel(page, 195, 675))).toBe(true);
     expect(isShipWhite(await pixel(page, 80, 580))).toBe(false);

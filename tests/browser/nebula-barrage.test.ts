@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, resumes, voices } from './audio';
-import { Touchscreen, launch, openGamePage, pixel, runUntilOver } from './phone';
+import { Touchscreen, launch, openGamePage, pixel, runUntilOver, tap } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,7 +19,7 @@ const open = (): Promise<Page> =>
 const hud = (page: Page): Promise<string | null> => page.locator('.hud').textContent();
 
 async function begin(page: Page): Promise<void> {
-  await page.locator('.start-button').tap();
+  await tap(page.locator('.start-button'));
   await page.clock.runFor(50);
 }
 

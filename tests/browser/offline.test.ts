@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phoneContext } from './phone';
+import { launch, phoneContext, tap } from './phone';
 import { gameFolders, watchPage } from './player';
 import { startSite, type Site } from './site';
 import { DIST } from './sizes';
@@ -45,15 +45,35 @@ const workerActive = (page: Page): Promise<string> =>
 
 const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches.keys());
 
+/**
+ * Wait until the worker that waited for the app's last page to close has taken over: the browser
+ * learns of the closing in its own time. Seen from a page of the site outside the app's scope,
+ * which the old worker does not hold on to.
+ */
+async function newWorkerActive(context: BrowserContext): Promise<void> {
+  const outside = await context.newPage();
+  const url = new URL('/outside', site.url).href;
+  await outside.route(url, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
+  await outside.goto(url);
+  await outside.evaluate(async (scope) => {
+    const registration = (await navigator.serviceWorker.getRegistration(scope))!;
+    const worker = registration.waiting ?? registration.active!;
+    if (worker.state !== 'activated')
+      await new Promise<void>((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+      );
+  }, site.url);
+  await outside.close();
+}
+
 /** Start a run from the overlay: the overlay goes and the HUD shows. */
 async function startRun(page: Page): Promise<void> {
   // Every page's first screen has a start button; Falcon Crown draws its HUD on the surface.
   const start = page.locator('.start-button:visible').first();
   await start.waitFor();
-  await start.tap();
+  await tap(start);
   await page.clock.runFor(300);
-  // A tap's click can reach a busy page after the tap itself returns: the overlay goes when it does.
-  await page.locator('.overlay').waitFor({ state: 'hidden' });
+  await expect(page.locator('.overlay').isHidden()).resolves.toBe(true);
   if (await page.locator('.hud').count())
     await expect(page.locator('.hud').isVisible()).resolves.toBe(true);
 }
@@ -67,11 +87,11 @@ async function playOffline(context: BrowserContext): Promise<void> {
     const watch = await watchPage(hub);
     await hub.clock.runFor(2050);
     await expect(hub.locator('.card').count()).resolves.toBe(17);
-    await hub.locator('.card', { hasText: 'Crater Touch' }).tap();
+    await tap(hub.locator('.card', { hasText: 'Crater Touch' }));
     const game = hub.frameLocator('.game-page');
-    await game.locator('.start-button').tap();
+    await tap(game.locator('.start-button'));
     await hub.clock.runFor(300);
-    await game.locator('.overlay').waitFor({ state: 'hidden' });
+    await expect(game.locator('.overlay').isHidden()).resolves.toBe(true);
     expect(watch.errors).toEqual([]);
     await hub.close();
     for (const folder of gameFolders()) {
@@ -236,16 +256,21 @@ describe('a new build', () => {
       expect(names).toContain(oldCache);
       // The hub is built once its intro has painted, and the intro leaves at its timer.
       await second.clock.runFor(2050);
-      await second.locator('.card', { hasText: 'Crater Touch' }).tap();
+      await tap(second.locator('.card', { hasText: 'Crater Touch' }));
       const game = second.frameLocator('.game-page');
       await game.locator('.overlay-title').waitFor();
       await expect(game.locator('meta[name="build"]').count()).resolves.toBe(0);
       await second.close();
+      await newWorkerActive(context);
 
       const third = await openAt(context, site.url);
       await workerActive(third);
       expect(await buildOf(third)).toBe('next');
-      await expect.poll(() => cacheNames(third)).toEqual([expect.stringMatching(/^zyphor-build-/)]);
+      // The worker drops the old cache as it takes over, which can end after the page has loaded.
+      await third.waitForFunction(async () => (await caches.keys()).length === 1, null, {
+        polling: 50,
+      });
+      expect(await cacheNames(third)).toEqual([expect.stringMatching(/^zyphor-build-/)]);
       expect(await cacheNames(third)).not.toContain(oldCache);
       await third.close();
     } finally {

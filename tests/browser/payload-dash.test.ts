@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, resumes, voices, type Voice } from './audio';
-import { Touchscreen, launch, openGamePage, pixel } from './phone';
+import { Touchscreen, launch, openGamePage, pixel, tap } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +17,7 @@ const open = (): Promise<Page> =>
   openGamePage(browser, '5-payload-dash', { seed: 7, init: RECORDING_AUDIO });
 
 async function takeOff(page: Page): Promise<void> {
-  await page.locator('.start-button').tap();
+  await tap(page.locator('.start-button'));
   await page.clock.runFor(50);
 }
 

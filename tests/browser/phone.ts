@@ -1,29 +1,15 @@
 // Chromium emulating a phone held upright, with the page clock under the test's control.
 
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import {
   chromium,
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type Frame,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import { inject } from 'vitest';
-
-function chromiumPath(): string {
-  const setting = process.env.CHROMIUM;
-  if (setting && existsSync(setting)) return setting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Not on PATH under this name.
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM');
-}
 
 export async function launch(): Promise<Browser> {
   const args = [
@@ -35,7 +21,7 @@ export async function launch(): Promise<Browser> {
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  return chromium.launch({ executablePath: inject('chromium'), headless: true, args });
 }
 
 export interface PhoneOptions {
@@ -105,22 +91,66 @@ export interface Finger {
   id: number;
 }
 
-/** Real touches through the browser's input pipeline: every listed finger is on the screen. */
+/** Counts of the pointer events a window has had, by type, kept in the page as `pointersSeen`. */
+type PointerCounts = Record<'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel', number>;
+
+/** Start counting a window's pointer events, if it does not yet; the counts so far. */
+const countPointers = (frame: Page | Frame): Promise<PointerCounts> =>
+  frame.evaluate(() => {
+    const win = window as unknown as { pointersSeen?: PointerCounts };
+    if (!win.pointersSeen) {
+      const seen = { pointerdown: 0, pointermove: 0, pointerup: 0, pointercancel: 0 };
+      for (const type of Object.keys(seen) as (keyof PointerCounts)[])
+        window.addEventListener(type, () => seen[type]++, true);
+      win.pointersSeen = seen;
+    }
+    return { ...win.pointersSeen };
+  });
+
+const POINTER_EVENT = {
+  touchStart: 'pointerdown',
+  touchMove: 'pointermove',
+  touchEnd: 'pointerup',
+} as const;
+
+/**
+ * Real touches through the browser's input pipeline: every listed finger is on the screen. Each
+ * call returns once the page has had the pointer event it makes (the browser hands touches to the
+ * page in its own time, often after the call that sent them has returned), or once the browser
+ * has taken the gesture for itself (a pointer cancel, after which the page hears no more of it).
+ * `target` is the page, or the frame inside it, whose window the touches land on.
+ */
 export class Touchscreen {
   private fingers: Finger[] = [];
   private session: CDPSession | undefined;
+  /** The page's count of pointer cancels when the first finger of this gesture went down. */
+  private cancelsBefore = 0;
 
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly target: Page | Frame = page,
+  ) {}
 
   private async send(
     type: 'touchStart' | 'touchMove' | 'touchEnd',
     points: Finger[],
   ): Promise<void> {
     this.session ??= await this.page.context().newCDPSession(this.page);
+    const before = await countPointers(this.target);
+    if (type === 'touchStart' && this.fingers.length === 1)
+      this.cancelsBefore = before.pointercancel;
     await this.session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map((f) => ({ x: f.x, y: f.y, id: f.id })),
     });
+    if (type !== 'touchStart' && before.pointercancel > this.cancelsBefore) return;
+    await this.target.waitForFunction(
+      ([event, count, cancels]) => {
+        const seen = (window as unknown as { pointersSeen: PointerCounts }).pointersSeen;
+        return seen[event] > count || seen.pointercancel > cancels;
+      },
+      [POINTER_EVENT[type], before[POINTER_EVENT[type]], before.pointercancel] as const,
+    );
   }
 
   async down(x: number, y: number, id = 1): Promise<void> {
@@ -131,6 +161,8 @@ export class Touchscreen {
   async move(x: number, y: number, id = 1): Promise<void> {
     const finger = this.fingers.find((f) => f.id === id);
     if (!finger) throw new Error(`finger ${id} is not down`);
+    // A finger that stays where it is makes no event.
+    if (finger.x === x && finger.y === y) return;
     finger.x = x;
     finger.y = y;
     await this.send('touchMove', this.fingers);
@@ -142,6 +174,37 @@ export class Touchscreen {
     this.fingers = this.fingers.filter((f) => f.id !== id);
     await this.send('touchEnd', lifted);
   }
+}
+
+/**
+ * Tap an element and wait until its window has had the click the tap makes: the browser turns a
+ * tap into a click in its own time, often after the tap's call has returned. A click that takes the
+ * frame to another page counts as had.
+ */
+export async function tap(target: Locator): Promise<void> {
+  const element = await target.elementHandle();
+  const frame = await element.ownerFrame();
+  await element.dispose();
+  if (!frame) throw new Error('the element to tap lies in no frame');
+  const before = await frame.evaluate(() => {
+    const win = window as unknown as { clicksSeen?: number };
+    if (win.clicksSeen === undefined) {
+      win.clicksSeen = 0;
+      window.addEventListener('click', () => win.clicksSeen!++, true);
+    }
+    return win.clicksSeen;
+  });
+  const url = frame.url();
+  await target.tap();
+  // A page that counts no clicks is the next one the click took the frame to.
+  await frame
+    .waitForFunction((n) => {
+      const seen = (window as unknown as { clicksSeen?: number }).clicksSeen;
+      return seen === undefined || seen > n;
+    }, before)
+    .catch((error: unknown) => {
+      if (!frame.isDetached() && frame.url() === url) throw error;
+    });
 }
 
 /** The colour of one view pixel of the drawing surface, read at the device's pixel ratio. */
@@ -204,6 +267,31 @@ export interface Refit {
   size: (number | undefined)[];
 }
 
+/**
+ * Change the window's size and wait until the page has heard of it: the page learns of a new size
+ * in its own time, which a busy machine can delay past the call that set it.
+ */
+export async function resizeTo(page: Page, size: { width: number; height: number }): Promise<void> {
+  const same = await page.evaluate(({ width, height }) => {
+    const win = window as unknown as { resizesSeen?: number };
+    if (win.resizesSeen === undefined) {
+      win.resizesSeen = 0;
+      window.addEventListener('resize', () => win.resizesSeen!++);
+    }
+    win.resizesSeen = 0;
+    return window.innerWidth === width && window.innerHeight === height;
+  }, size);
+  await page.setViewportSize(size);
+  if (same) return;
+  await page.waitForFunction(
+    ({ width, height }) =>
+      (window as unknown as { resizesSeen: number }).resizesSeen > 0 &&
+      window.innerWidth === width &&
+      window.innerHeight === height,
+    size,
+  );
+}
+
 /** Change the window's size, let the page's clock run 300 ms, and time the surface's refit. */
 export async function timeRefit(
   page: Page,
@@ -219,11 +307,7 @@ export async function timeRefit(
       attributeFilter: ['width'],
     });
   });
-  await page.setViewportSize(size);
-  // The page hears of the new size in its own time, which a busy machine can delay past the clock's run.
-  await page.waitForFunction(
-    () => (window as unknown as { times: { resized: number } }).times.resized >= 0,
-  );
+  await resizeTo(page, size);
   await page.clock.runFor(300);
   return page.evaluate(() => ({
     ...(window as unknown as { times: { resized: number; refitted: number } }).times,

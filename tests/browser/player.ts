@@ -112,7 +112,7 @@ export class RandomPlayer {
     options: PlayOptions = {},
   ) {
     this.random = seededRandom(seed);
-    this.touch = new Touchscreen(page);
+    this.touch = new Touchscreen(page, options.game);
     this.game = options.game ?? page;
     this.pass = options.pass ?? ((ms) => page.clock.runFor(ms));
   }

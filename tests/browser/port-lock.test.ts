@@ -15,7 +15,7 @@ import {
   type LockWorld,
 } from '../../src/games/5-port-lock/rules';
 import { RECORDING_AUDIO, voices } from './audio';
-import { Touchscreen, launch, openGamePage, pixel } from './phone';
+import { Touchscreen, launch, openGamePage, pixel, resizeTo } from './phone';
 
 const SEED = 16;
 const VIEW = { width: 390, height: 844 };
@@ -160,7 +160,7 @@ describe('Port Lock page', () => {
     expect(firstSector().craft.y).toBeLessThan(boxes[0].y);
 
     // A small, low view keeps the same rule, with no fixed low-view size: 19 % of 320 px.
-    await page.setViewportSize({ width: 320, height: 460 });
+    await resizeTo(page, { width: 320, height: 460 });
     const small = [];
     for (let i = 0; i < 4; i++) small.push((await buttons.nth(i).boundingBox())!);
     for (const box of small) expect(box.width).toBeCloseTo(0.19 * 320, 1);

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, resumes, voices } from './audio';
-import { launch, openGamePage, runUntilOver, surfacePainted } from './phone';
+import { launch, openGamePage, runUntilOver, surfacePainted, tap } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,7 +28,7 @@ async function open(): Promise<Page> {
 }
 
 async function launchRun(page: Page): Promise<void> {
-  await page.locator('.start-button').tap();
+  await tap(page.locator('.start-button'));
   await page.clock.runFor(20);
 }
 

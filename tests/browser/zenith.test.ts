@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, resumes, voices } from './audio';
-import { bitmapsMade, COUNT_BITMAPS, launch, openGamePage, surfacePainted } from './phone';
+import { bitmapsMade, COUNT_BITMAPS, launch, openGamePage, surfacePainted, tap } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,7 +29,7 @@ async function open(): Promise<Page> {
 }
 
 async function launchRun(page: Page): Promise<void> {
-  await page.locator('.start-button').tap();
+  await tap(page.locator('.start-button'));
   await page.clock.runFor(20);
 }
 

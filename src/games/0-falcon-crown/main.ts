@@ -8,7 +8,8 @@ import { requestFrame } from '../../platform/clock';
 import { make } from '../../platform/dom';
 import { hapticImpact } from '../../platform/haptics';
 import { leaveGame } from '../../platform/host';
-import { greetHost } from '../../platform/messenger';
+import { inOwnSiteFrame } from '../../platform/embedded';
+import { greetHost, host } from '../../platform/messenger';
 import { capturePointer } from '../../platform/pointer';
 import { defaultRandom } from '../../platform/random';
 import { createSynth, resumeSynth } from '../../platform/tone';
@@ -191,6 +192,9 @@ offerHeaviest(() => {
 });
 
 fit();
+// Opened on its own, the page hears the host's insets in the host's own time, and again whenever
+// they change; in the hub's player it reads those the hub has heard since its start.
+if (!inOwnSiteFrame()) host().onInsets(fit);
 showMenu();
 let refit: number | undefined;
 onResize(() => {
