@@ -376,7 +376,7 @@ fuzzGame(
           return {
             pilot: () => ({ keys: dockingKeys(state(), pass) }),
             stage: () => state().sector,
-            check(v) {
+            check(v, _, settled) {
               const s = state();
               const { view } = page;
               if (checked.run !== s || checked.number !== s.sector) {
@@ -398,8 +398,10 @@ fuzzGame(
                 const { score, title, kept, time } = ended;
                 if (score !== kept || !endedBy(s, title, view))
                   v.fail('result', `${title} with ${score}, score ${kept}`);
-                // Debris starts clear of the craft and of its path for the sector's first second.
-                if (title === lock.TITLES.debris && time <= lock.DEBRIS.clear.time)
+                // Debris starts clear of the craft and of its path for the sector's first second,
+                // on the view it was placed for: a narrower one wraps it in at once.
+                const placedFor = settled >= time;
+                if (title === lock.TITLES.debris && time <= lock.DEBRIS.clear.time && placedFor)
                   v.fail(
                     "debris strike in a sector's first second",
                     `after ${time} s of sector ${s.sector}`,

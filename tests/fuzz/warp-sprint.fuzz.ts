@@ -22,13 +22,22 @@ const PILOT = { across: 13, down: 13, sight: 1.2, room: 0.3, ring: 3, move: 0.4,
 /** Longest step the frame hands the rules. */
 const LONGEST_DT = 0.033;
 
-/** Seconds an obstacle lives at the slowest warp: from its spawn depth until it has passed the ship. */
-const OBSTACLE_LIFE = (warp.SPAWN.depth - warp.PASSED_DEPTH) / warp.WARP.base + LONGEST_DT;
-/** A fighter fires until depth 5; its bullet then flies to the ship at warp + 25. */
-const FIRING_LIFE =
-  (warp.SPAWN.depth - warp.FIGHTER.nearest) / warp.WARP.base +
-  warp.FIGHTER.farthest / (warp.WARP.base + warp.BULLET.extraSpeed) +
-  LONGEST_DT;
+/** The slowest the warp has been over the last `window` seconds of a run at `t`. */
+const slowest = (t: number, window: number): number =>
+  warp.WARP.base + warp.WARP.perSecond * Math.max(0, t - window);
+
+/** Seconds an obstacle lives, from its spawn depth until it has passed the ship: under 2.3 s. */
+function obstacleLife(t: number): number {
+  return (warp.SPAWN.depth - warp.PASSED_DEPTH) / slowest(t, 2.3) + LONGEST_DT;
+}
+
+/** Seconds from a fighter's spawn until its last bullet is spent: it fires until depth 5. */
+function firingLife(t: number): number {
+  const w = slowest(t, 3.1);
+  const firing = (warp.SPAWN.depth - warp.FIGHTER.nearest) / w;
+  return firing + warp.FIGHTER.farthest / (w + warp.BULLET.extraSpeed) + LONGEST_DT;
+}
+
 const LASER_LIFE = (warp.LASER.farDepth - warp.LASER.startDepth) / warp.LASER.speed + LONGEST_DT;
 
 /** Where a bullet will cross the ship's plane, drifting on toward its aim. */
@@ -144,16 +153,21 @@ fuzzGame(
               v,
               'rocks and fighters',
               s.obstacles.length - rings,
-              Math.floor(OBSTACLE_LIFE / gap) + 1,
+              Math.floor(obstacleLife(s.t) / gap) + 1,
             );
-            checkCap(v, 'rings', rings, Math.floor(OBSTACLE_LIFE / warp.SPAWN.ringEvery[0]) + 1);
+            checkCap(
+              v,
+              'rings',
+              rings,
+              Math.floor(obstacleLife(s.t) / warp.SPAWN.ringEvery[0]) + 1,
+            );
             checkCap(
               v,
               'lasers',
               s.lasers.length,
               Math.floor(LASER_LIFE / warp.LASER.interval) + 1,
             );
-            checkCap(v, 'enemy bullets', s.bullets.length, Math.floor(FIRING_LIFE / gap) + 1);
+            checkCap(v, 'enemy bullets', s.bullets.length, Math.floor(firingLife(s.t) / gap) + 1);
             checkCap(v, 'streaks', s.streaks.length, warp.STREAKS.count);
             if (ended) {
               const { score, title, kept, shield } = ended;
