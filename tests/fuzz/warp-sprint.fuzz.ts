@@ -17,7 +17,17 @@ const FLOOR_SECOND = Math.ceil((warp.SPAWN.interval - warp.SPAWN.least) / warp.S
  * The pilot's eye: spots across the box it weighs, how far ahead (in seconds) it looks, the room
  * it keeps around a threat beyond its reach, and how much a ring and a long move count.
  */
-const PILOT = { across: 13, down: 13, sight: 1.2, room: 0.3, ring: 3, move: 0.4, wobble: 0.1 };
+const PILOT = {
+  across: 13,
+  down: 13,
+  sight: 1.2,
+  room: 0.3,
+  ring: 3,
+  move: 0.4,
+  wobble: 0.1,
+  careful: 0.1,
+  rest: 1.5,
+};
 
 /** Longest step the frame hands the rules. */
 const LONGEST_DT = 0.033;
@@ -125,12 +135,14 @@ fuzzGame(
         (state) => state.score,
         (state) => ({
           pilot(random) {
-            // Each run's pilot minds the threats more or less, so runs end early and late.
+            // Most runs' pilots fly for the rings and mind the threats little; a few mind them well.
             if (cared !== state()) {
               cared = state();
-              care = random() ** 2;
+              care = random() < PILOT.careful ? random() : 0;
             }
-            // The ship flies 90 px above the finger, which stays down and fires all the while.
+            // A careless pilot rests its thumb now and then, and the ship neither moves nor fires.
+            if (care === 0 && Math.floor(state().t / PILOT.rest) % 2 === 1) return { finger: null };
+            // The ship flies 90 px above the finger, which fires all the while it is down.
             const spot = aimedSpot(state(), care, random);
             const unit = warp.worldUnit(page.view);
             return {
