@@ -15,7 +15,8 @@ const FLOOR_SECOND = Math.ceil((warp.SPAWN.interval - warp.SPAWN.least) / warp.S
 
 /**
  * The pilot's eye: spots across the box it weighs, how far ahead (in seconds) it looks, the room
- * it keeps around a threat beyond its reach, and how much a ring and a long move count.
+ * it keeps around a threat beyond its reach, and how much a ring and a long move count; the share
+ * of runs flown by a careful pilot, and how long a careless one holds its thumb down and rests.
  */
 const PILOT = {
   across: 13,
