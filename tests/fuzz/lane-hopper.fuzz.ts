@@ -37,8 +37,7 @@ const LONGEST_DT = 0.033;
 /** HUD: "ORBS 0   SPEED x1.00", the factor to two decimals. */
 const HUD = /^ORBS (\d+) {3}SPEED x(\d+\.\d\d)$/;
 
-function checkHud(v: Verdict, state: HopperState): void {
-  const hud = hudText(state);
+function checkHud(v: Verdict, state: HopperState, hud: string): void {
   const m = HUD.exec(hud);
   const factor = state.angularSpeed / PROBE.speed;
   if (!m || Number(m[1]) !== orbs(state) || Math.abs(Number(m[2]) - factor) > 0.005 + 1e-9)
@@ -101,7 +100,7 @@ fuzzGame(
         stage: () => orbs(state) + 1,
         state: () => state,
         score: () => state.score,
-        check(v) {
+        check(v, _resizes, _settled, shown) {
           checkCap(v, 'trail', state.trail.length, TRAIL_LENGTH);
           const gap = spawnInterval(state.score);
           checkCap(
@@ -125,9 +124,17 @@ fuzzGame(
             const box = { left: 0, top: 0, right: view.width, bottom: view.height };
             checkInside(v, 'probe in view', x, y, box);
           }
-          checkHud(v, state);
+          // The HUD as this frame showed it: a frame that ends the run leaves the last one up.
+          if (shown.hud !== null) checkHud(v, state, shown.hud);
           if (ended) {
             const { score, title, kept } = ended;
+            // The overlay shows the score the run ended with, under the title it ended with.
+            const read = shown.result;
+            if (read && (read.score !== kept || read.title !== title))
+              v.fail(
+                'result shown',
+                `${read.title} with ${read.score}, ended ${title} with ${kept}`,
+              );
             if (score !== kept || title !== DEBRIS_STRIKE)
               v.fail('result', `${title} with ${score}, score ${kept}`);
             ended = null;

@@ -99,8 +99,7 @@ function aimedPull(
 /** HUD: "SECTOR 1   PROBES ●●●" over "SCORE 0". */
 const HUD = /^SECTOR (\d+) {3}PROBES (●*)\nSCORE (\d+)$/;
 
-function checkHud(v: Verdict, state: fling.FlingState): void {
-  const hud = fling.hudText(state);
+function checkHud(v: Verdict, state: fling.FlingState, hud: string): void {
   const m = HUD.exec(hud);
   const shown = m && [Number(m[1]), m[2].length, Number(m[3])];
   const kept = [state.sector, state.probesLeft, state.score];
@@ -190,12 +189,13 @@ fuzzGame(
               return { finger: null };
             },
             stage: () => state().sector,
-            check(v, resizes) {
+            check(v, resizes, _settled, shown) {
               const s = state();
               const { view } = page;
               if (s.launch !== sector.launch) sector = { launch: s.launch, resizes };
               const laidOut = sector.resizes === resizes;
-              checkHud(v, s);
+              // The HUD as this frame showed it: a frame that ends the run leaves the last one up.
+              if (shown.hud !== null) checkHud(v, s, shown.hud);
               checkCount(v, 'probes left', s.probesLeft, 0, fling.PROBE.perSector);
               checkCap(v, 'planets', s.planets.length, fling.planetsWanted(s.sector));
               if (s.asteroids.length !== fling.asteroidCount(s.sector))
@@ -218,6 +218,13 @@ fuzzGame(
               }
               if (ended) {
                 const { score, title, kept, probes } = ended;
+                // The overlay shows the score the run ended with, under the title it ended with.
+                const read = shown.result;
+                if (read && (read.score !== kept || read.title !== title))
+                  v.fail(
+                    'result shown',
+                    `${read.title} with ${read.score}, ended ${title} with ${kept}`,
+                  );
                 if (score !== kept || title !== fling.OUT_OF_PROBES || probes !== 0)
                   v.fail('result', `${title} with ${score}, score ${kept}, ${probes} probes left`);
                 ended = null;

@@ -252,8 +252,7 @@ function dockingKeys(state: lock.LockState, pass: Pass): string[] {
 /** HUD: "FUEL 100   SECTOR 1" over "REL V 12/32  ALIGN 5°  SPIN -3", each cut toward zero. */
 const HUD = /^FUEL (\d+) {3}SECTOR (\d+)\nREL V (\d+)\/(\d+) {2}ALIGN (\d+)° {2}SPIN (-?\d+)$/;
 
-function checkHud(v: Verdict, state: lock.LockState): void {
-  const hud = lock.hudText(state);
+function checkHud(v: Verdict, state: lock.LockState, hud: string): void {
   const m = HUD.exec(hud);
   const shown = m && m.slice(1).map(Number);
   const kept = [
@@ -376,7 +375,7 @@ fuzzGame(
           return {
             pilot: () => ({ keys: dockingKeys(state(), pass) }),
             stage: () => state().sector,
-            check(v, _, settled) {
+            check(v, _resizes, settled, shown) {
               const s = state();
               const { view } = page;
               if (checked.run !== s || checked.number !== s.sector) {
@@ -385,7 +384,8 @@ fuzzGame(
                 checked = { run: s, number: s.sector };
                 checkPlacing(v, s, view, drift + 1e-6);
               }
-              checkHud(v, s);
+              // The HUD as this frame showed it: a frame that ends the run leaves the last one up.
+              if (shown.hud !== null) checkHud(v, s, shown.hud);
               checkCount(
                 v,
                 'debris',
@@ -396,6 +396,13 @@ fuzzGame(
               if (s.fuel < 0 || s.fuel > lock.FUEL.full) v.fail('fuel', `${s.fuel}`);
               if (ended) {
                 const { score, title, kept, time } = ended;
+                // The overlay shows the score the run ended with, under the title it ended with.
+                const read = shown.result;
+                if (read && (read.score !== kept || read.title !== title))
+                  v.fail(
+                    'result shown',
+                    `${read.title} with ${read.score}, ended ${title} with ${kept}`,
+                  );
                 if (score !== kept || !endedBy(s, title, view))
                   v.fail('result', `${title} with ${score}, score ${kept}`);
                 // Debris starts clear of the craft and of its path for the sector's first second,

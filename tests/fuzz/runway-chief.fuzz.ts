@@ -102,8 +102,7 @@ function checkEdges(
 /** HUD: "LANDED 0   ON SCREEN 2". */
 const HUD = /^LANDED (\d+) {3}ON SCREEN (\d+)$/;
 
-function checkHud(v: Verdict, state: RunwayState): void {
-  const hud = hudText(state);
+function checkHud(v: Verdict, state: RunwayState, hud: string): void {
   const m = HUD.exec(hud);
   if (
     !m ||
@@ -153,14 +152,22 @@ fuzzGame(
           return plane ? { tap: { x: plane.x, y: plane.y } } : {};
         },
         stage: () => state.score / POINTS_PER_LANDING + 1,
-        check(v, resizes) {
+        check(v, resizes, _settled, shown) {
           checkEdges(v, state, view, seen, resizes !== sized);
           sized = resizes;
           const gap = spawnInterval(state.score);
           checkCap(v, 'planes', state.planes.length, Math.floor(PLANE.fuel / gap) + 2);
-          checkHud(v, state);
+          // The HUD as this frame showed it: a frame that ends the run leaves the last one up.
+          if (shown.hud !== null) checkHud(v, state, shown.hud);
           if (ended) {
             const { score, title, kept } = ended;
+            // The overlay shows the score the run ended with, under the title it ended with.
+            const read = shown.result;
+            if (read && (read.score !== kept || read.title !== title))
+              v.fail(
+                'result shown',
+                `${read.title} with ${read.score}, ended ${title} with ${kept}`,
+              );
             if (score !== kept || !endedBy(state, title))
               v.fail('result', `${title} with ${score}, score ${kept}`);
             ended = null;

@@ -101,8 +101,7 @@ function aimedSpot(state: warp.WarpState, care: number, random: Random): { x: nu
 /** HUD: "SHIELD ♥♥♥   COMBO x1" over "SCORE 0   WARP 26", the warp rounded down. */
 const HUD = /^SHIELD (♥*) {3}COMBO x(\d+)\nSCORE (\d+) {3}WARP (\d+)$/;
 
-function checkHud(v: Verdict, state: warp.WarpState): void {
-  const hud = warp.hudText(state);
+function checkHud(v: Verdict, state: warp.WarpState, hud: string): void {
   const m = HUD.exec(hud);
   const shown = m && [m[1].length, Number(m[2]), Number(m[3]), Number(m[4])];
   const kept = [Math.max(0, state.shield), state.combo, state.score, Math.floor(state.warp)];
@@ -154,12 +153,13 @@ fuzzGame(
             };
           },
           stage: () => Math.floor(state().t) + 1,
-          check(v) {
+          check(v, _resizes, _settled, shown) {
             const s = state();
             checkInside(v, 'ship inside its box', s.ship.x, s.ship.y, BOX);
             checkCount(v, 'shield', s.shield, 0, warp.SHIP.shield);
             checkCount(v, 'combo', s.combo, 1, warp.COMBO.max);
-            checkHud(v, s);
+            // The HUD as this frame showed it: a frame that ends the run leaves the last one up.
+            if (shown.hud !== null) checkHud(v, s, shown.hud);
             const gap = warp.spawnInterval(s.t);
             const rings = s.obstacles.filter((o) => o.kind === 'ring').length;
             checkCap(
@@ -184,6 +184,13 @@ fuzzGame(
             checkCap(v, 'streaks', s.streaks.length, warp.STREAKS.count);
             if (ended) {
               const { score, title, kept, shield } = ended;
+              // The overlay shows the score the run ended with, under the title it ended with.
+              const read = shown.result;
+              if (read && (read.score !== kept || read.title !== title))
+                v.fail(
+                  'result shown',
+                  `${read.title} with ${read.score}, ended ${title} with ${kept}`,
+                );
               if (score !== kept || title !== warp.HULL_BREACHED || shield > 0)
                 v.fail('result', `${title} with ${score}, score ${kept}, shield ${shield}`);
               ended = null;
