@@ -102,6 +102,10 @@ fuzzGame(
         score: () => state.score,
         check(v, _resizes, _settled, shown) {
           checkCap(v, 'trail', state.trail.length, TRAIL_LENGTH);
+          // Each orb caught, and nothing else, speeds the probe up.
+          const speed = PROBE.speed + PROBE.speedUp * orbs(state);
+          if (Math.abs(state.angularSpeed - speed) > 1e-9)
+            v.fail('speed', `${state.angularSpeed} rad/s after ${orbs(state)} orbs`);
           const gap = spawnInterval(state.score);
           checkCap(
             v,

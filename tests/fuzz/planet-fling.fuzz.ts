@@ -197,6 +197,13 @@ fuzzGame(
               // The HUD as this frame showed it: a frame that ends the run leaves the last one up.
               if (shown.hud !== null) checkHud(v, s, shown.hud);
               checkCount(v, 'probes left', s.probesLeft, 0, fling.PROBE.perSector);
+              if (s.target.moving !== s.sector > fling.TARGET.movingAfter)
+                v.fail('target', `moving ${s.target.moving} in sector ${s.sector}`);
+              for (const p of s.planets) {
+                const [least, most] = fling.PLANET.mass;
+                if (!(p.m >= least && p.m < most) || p.r !== fling.planetRadius(p.m))
+                  v.fail('planet', `mass ${p.m}, radius ${p.r}`);
+              }
               checkCap(v, 'planets', s.planets.length, fling.planetsWanted(s.sector));
               if (s.asteroids.length !== fling.asteroidCount(s.sector))
                 v.fail('asteroids', `${s.asteroids.length} in sector ${s.sector}`);

@@ -394,6 +394,10 @@ fuzzGame(
                 lock.debrisCount(s.sector),
               );
               if (s.fuel < 0 || s.fuel > lock.FUEL.full) v.fail('fuel', `${s.fuel}`);
+              // Each sector turns the station faster, either way.
+              const rate = lock.STATION.baseTurn + lock.STATION.turnPerSector * s.sector;
+              if (Math.abs(Math.abs(s.station.turnRate) - rate) > 1e-9)
+                v.fail('station', `turns at ${s.station.turnRate} rad/s in sector ${s.sector}`);
               if (ended) {
                 const { score, title, kept, time } = ended;
                 // The overlay shows the score the run ended with, under the title it ended with.

@@ -158,6 +158,9 @@ fuzzGame(
             checkInside(v, 'ship inside its box', s.ship.x, s.ship.y, BOX);
             checkCount(v, 'shield', s.shield, 0, warp.SHIP.shield);
             checkCount(v, 'combo', s.combo, 1, warp.COMBO.max);
+            // The warp follows the run's time, whatever the stage.
+            if (Math.abs(s.warp - (warp.WARP.base + warp.WARP.perSecond * s.t)) > 1e-9)
+              v.fail('warp', `${s.warp} after ${s.t} s`);
             // The HUD as this frame showed it: a frame that ends the run leaves the last one up.
             if (shown.hud !== null) checkHud(v, s, shown.hud);
             const gap = warp.spawnInterval(s.t);
