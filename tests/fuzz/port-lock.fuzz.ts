@@ -30,7 +30,7 @@ const PILOT = {
   slack: 3,
   fine: 1,
   settle: 4,
-  still: { reach: 12, speed: 4 },
+  still: { across: 5, along: 20, speed: 3 },
   hold: { reach: 14, speed: 10, nudge: 3 },
   aimed: 0.15,
   reverse: 2,
@@ -41,9 +41,9 @@ const PILOT = {
   steady: { off: 0.06, spin: 0.1 },
   turnTime: 2.4,
   passed: 40,
-  late: 0.3,
+  late: 0.1,
   clear: { hull: 56, around: 110 },
-  dodge: { sight: 1.6, room: 16, step: 0.05 },
+  dodge: { sight: 1.6, room: 10, step: 0.05 },
 };
 
 /** The pass being flown in a sector: the point on the port's circle, and whether it set off. */
@@ -205,8 +205,8 @@ function dockingKeys(state: lock.LockState, pass: Pass): string[] {
   }
   const escape = dodge(state);
   if (escape) {
-    // Out of the way of the debris coming; the pass is planned afresh.
-    pass.state = null;
+    // Out of the way of harm; a pass under way is given up and planned afresh.
+    if (pass.started) pass.state = null;
     return escape;
   }
   const ux = Math.cos(pass.at);
@@ -222,17 +222,24 @@ function dockingKeys(state: lock.LockState, pass: Pass): string[] {
     return [];
   }
   const arrives = arrival(pass.at);
-  const spare = arrives > takes + PILOT.settle;
   const speed = craft.vx * tx + craft.vy * ty;
   if (!pass.started) {
     const sx = qx - tx * run;
     const sy = qy - ty * run;
+    // Still on the tangent line, anywhere near the spot: the start is timed from where it is.
+    const across = (craft.x - qx) * ux + (craft.y - qy) * uy;
     const settled =
-      Math.hypot(sx - craft.x, sy - craft.y) < PILOT.still.reach &&
+      Math.abs(across) < PILOT.still.across &&
+      Math.abs(along + run) < PILOT.still.along &&
       Math.hypot(craft.vx, craft.vy) < PILOT.still.speed &&
       Math.abs(wrapAngle(Math.atan2(ty, tx) - craft.heading)) < PILOT.aimed;
+    const fromHere = speedUp + (-along - (glide * speedUp) / 2) / glide;
     // Setting off late would meet the port past the point: wait for its next round then.
-    const onTime = arrives <= takes && arrives > takes - PILOT.late;
+    const onTime = arrives <= fromHere && arrives > fromHere - PILOT.late;
+    // Drift is worth a turn of the nose while there is time, or while it spoils the start anyway.
+    const drifting =
+      Math.abs(across) >= PILOT.still.across || Math.hypot(craft.vx, craft.vy) >= PILOT.still.speed;
+    const spare = drifting || arrives > takes + PILOT.settle;
     if (!(settled && onTime)) return stopAt(state, sx, sy, Math.atan2(ty, tx), spare);
     pass.started = true;
   }
