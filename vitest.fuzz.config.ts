@@ -9,5 +9,6 @@ export default defineConfig({
     testTimeout: 60 * 60 * 1000,
     fileParallelism: true,
     maxWorkers: Math.max(1, availableParallelism() - 1),
+    reporters: ['default', './tests/fuzz/depth-reporter.ts'],
   },
 });

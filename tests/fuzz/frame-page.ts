@@ -9,7 +9,14 @@ import { RunLoop } from '../../src/frame/loop';
 import { frameRow } from '../../src/frame/table';
 import type { Random } from '../../src/platform/random';
 import type { ViewSize } from '../../src/platform/view';
-import { checkFinite, checkText, EndWatch, ScoreWatch, type Verdict } from './invariants';
+import {
+  checkFinite,
+  checkText,
+  EndWatch,
+  ParticleWatch,
+  ScoreWatch,
+  type Verdict,
+} from './invariants';
 import type { Wish } from './players';
 import type { Depth, Driver, FuzzGame } from './run';
 import { hasSize } from './tables';
@@ -44,10 +51,20 @@ export interface FuzzSteps {
   /** The stage the run has reached, from 1; see the runner's `stage`. */
   stage?(): number;
   /**
-   * The game's own invariants: what it keeps on screen, the caps of its lists. `resizes` counts
-   * the changes of the view's size since the run started.
+   * The game's own invariants: what it keeps on screen, the caps of its lists, what it shows.
+   * `resizes` counts the changes of the view's size since the run started; `settled` is how many
+   * seconds the rules have played since the last of them (Infinity when the view kept its size all
+   * run).
    */
-  check?(v: Verdict, resizes: number): void;
+  check?(v: Verdict, resizes: number, settled: number, shown: Shown): void;
+}
+
+/** What the player reads after a frame. */
+export interface Shown {
+  /** The HUD panel's text, if this frame refreshed it (a frame that ended the run does not). */
+  hud: string | null;
+  /** The overlay's result, if this frame ended the run. */
+  result: { title: string; score: number; best: number } | null;
 }
 
 /** Draws nothing: the kit's frame step runs for its particles and shake alone. */
@@ -84,9 +101,13 @@ function openFramePage(
   let clock = 0;
   let pending: ((time: number) => void) | null = null;
   let hud = '';
-  let result: { title: string; score: number; best: number } | null = null;
+  const shown: Shown = { hud: null, result: null };
+  let result: Shown['result'] = null;
+  /** A run has been started on this page: from then on, a page without a run in play has ended one. */
+  let begun = false;
   const ends = new EndWatch();
   const scores = new ScoreWatch();
+  const particles = new ParticleWatch();
   const keys = new PadKeys();
   const pointer = newPointer();
   const effects = newEffects();
@@ -95,9 +116,9 @@ function openFramePage(
       requestFrame: (callback) => void (pending = callback),
       now: () => clock,
       hideOverlay: () => undefined,
-      setHud: (text) => void (hud = text),
+      setHud: (text) => void (shown.hud = hud = text),
       showResult(t, score, best) {
-        ends.calls++;
+        ends.report();
         result = { title: t, score, best };
       },
       saveBest: (best, score) => recordBest(title, best, score),
@@ -105,8 +126,15 @@ function openFramePage(
     loadBest(title),
     kit
       ? {
-          beforeStart: () => startKit(effects, pointer, keys),
-          drawFrame: (dt) => kitFrame({ ctx: NO_CANVAS, effects, random }, dt, () => undefined),
+          beforeStart() {
+            startKit(effects, pointer, keys);
+            particles.start();
+          },
+          drawFrame(dt) {
+            particles.beforeAging(effects.particles.length);
+            kitFrame({ ctx: NO_CANVAS, effects, random }, dt, () => undefined);
+            particles.afterAging(effects.particles.length, dt);
+          },
         }
       : {},
   );
@@ -121,34 +149,63 @@ function openFramePage(
     play: () => undefined,
   };
   const steps = make(page);
+  const { stage } = steps;
+  /** The overlay shows its start button: the last result has been read, on a view with a size. */
+  const waiting = (): boolean => !loop.running && !result && hasSize(view);
   /** Whether the rules ran in the last frame: only then must they have kept their promises. */
   let updated = false;
+  let size = '';
+  let resizes = 0;
+  let settled = Infinity;
   loop.bind({
     reset: () => steps.reset(),
     update(dt) {
       updated = true;
+      settled += dt;
       steps.update(dt);
     },
     draw: () => undefined,
     hud: () => steps.hud(),
   });
-  let size = '';
-  let resizes = 0;
   const sizeOf = (): string => `${view.width}x${view.height}`;
   const start = (): void => {
     size = sizeOf();
     resizes = 0;
-    ends.calls = 0;
+    settled = Infinity;
+    ends.start();
     result = null;
+    begun = true;
     scores.startRun();
     loop.start();
   };
-  start();
+  /**
+   * The fingers pressed on the surface and still down: the overlay takes every new press while it
+   * shows, but a finger already down keeps its capture, so its moves and its lift still count.
+   */
+  const down = new Set<number>();
+  /** The pad keys pressed during a run and still held; the overlay covers the pad likewise. */
+  const held = new Set<string>();
   return {
     act(act) {
-      if (act.type === 'key') return act.held ? keys.press(act.key) : keys.release(act.key);
-      if (act.type === 'up') return void (pointer.held = false);
-      if (act.type === 'button') return;
+      if (act.type === 'button') {
+        if (act.name === 'start' && waiting()) start();
+        return;
+      }
+      if (act.type === 'key') {
+        if (!act.held) {
+          if (held.delete(act.key)) keys.release(act.key);
+        } else if (loop.running) {
+          held.add(act.key);
+          keys.press(act.key);
+        }
+        return;
+      }
+      if (act.type === 'down' ? !loop.running : !down.has(act.id)) return;
+      if (act.type === 'up') {
+        down.delete(act.id);
+        return void (pointer.held = false);
+      }
+      down.add(act.id);
       pointer.x = act.x;
       pointer.y = act.y;
       steps.touch?.(act.x, act.y);
@@ -160,25 +217,28 @@ function openFramePage(
     },
     frame(gap) {
       clock += gap * 1000;
-      // The start button, once the last result has been read.
-      if (!loop.running && !result && hasSize(view)) start();
       updated = false;
+      shown.hud = null;
       if (sizeOf() !== size) {
         size = sizeOf();
         resizes++;
+        settled = 0;
       }
       const callback = pending;
       pending = null;
       callback?.(clock);
     },
     wish: (r) => (loop.running && steps.pilot ? steps.pilot(r) : null),
-    stage: () => steps.stage?.() ?? 1,
+    stage: stage && (() => stage()),
+    waiting,
     check(v) {
-      ends.check(v, !loop.running);
+      ends.check(v, begun && !loop.running);
       checkFinite(v, 'state', steps.state());
       checkFinite(v, 'effects', effects);
+      if (kit) particles.check(v, effects.particles);
       checkText(v, 'HUD', hud);
       if (loop.running) scores.step(v, steps.score());
+      shown.result = result;
       if (result && ends.calls > 0) {
         checkText(v, 'result', `${result.title}\nScore ${result.score}\nBest ${result.best}`);
         scores.ended(v, result.score, result.best);
@@ -186,7 +246,7 @@ function openFramePage(
           v.fail('best', `stored ${loadBest(title)}, shown ${result.best}`);
         result = null;
       }
-      if (updated && hasSize(view)) steps.check?.(v, resizes);
+      if (updated && hasSize(view)) steps.check?.(v, resizes, settled, shown);
     },
   };
 }

@@ -1,5 +1,7 @@
 // The invariants every game's fuzz run checks after each step, each written once.
 
+import { LIFE } from '../../src/frame/kit/particles';
+
 /** Where a failed check goes: the runner stops the session there with its replay. */
 export interface Verdict {
   fail(check: string, detail: string): void;
@@ -88,13 +90,45 @@ export class ScoreWatch {
   }
 }
 
-/** How often the current run was ended: at most once, and once for a run that has ended. */
+/** Runs started and results shown across a session, by every watch; the runner reads and clears it. */
+export const endTally = { runs: 0, gameOvers: 0 };
+
+/**
+ * How often each run was ended: at most once, and once for a run that has ended. A driver calls
+ * `start` as a run starts and `report` as its result is shown, or sets `calls` by hand; a run
+ * reported twice is caught even when the next run starts before the check.
+ */
 export class EndWatch {
-  calls = 0;
+  private shown = 0;
+  /** The most reports of a run that ended since the last check. */
+  private most = 0;
+
+  start(): void {
+    this.most = Math.max(this.most, this.shown);
+    this.shown = 0;
+    endTally.runs++;
+  }
+
+  report(): void {
+    this.shown++;
+    endTally.gameOvers++;
+  }
+
+  get calls(): number {
+    return this.shown;
+  }
+
+  /** 0 starts a run; a higher count reports the results since. */
+  set calls(n: number) {
+    if (n === 0) this.start();
+    while (this.shown < n) this.report();
+  }
 
   check(v: Verdict, ended: boolean): void {
-    if (this.calls > 1) v.fail('game over', `one run ended ${this.calls} times`);
-    if (ended && this.calls === 0) v.fail('game over', 'the run ended without a game over');
+    const most = Math.max(this.most, this.shown);
+    this.most = 0;
+    if (most > 1) v.fail('game over', `one run ended ${most} times`);
+    if (ended && this.shown === 0) v.fail('game over', 'the run ended without a game over');
   }
 }
 
@@ -119,4 +153,42 @@ export function checkInside(v: Verdict, check: string, x: number, y: number, box
 export function checkCount(v: Verdict, name: string, n: number, least: number, most: number): void {
   if (!Number.isInteger(n) || n < least || n > most)
     v.fail('count', `${name} ${n} outside ${least}..${most}`);
+}
+
+/** The longest a kit particle lives: a burst's longest life, longer than any puff a game appends. */
+const PARTICLE_LIFE = LIFE.base + LIFE.spread;
+
+/**
+ * The kit's particles: none outlives the longest life, so no more are alive than were appended
+ * within that much play. The page tells the watch the list's length around each aging step.
+ */
+export class ParticleWatch {
+  /** Particles appended between two aging steps, with the play they have aged since. */
+  private recent: { age: number; count: number }[] = [];
+  private aged = 0;
+
+  start(): void {
+    this.recent = [];
+    this.aged = 0;
+  }
+
+  beforeAging(length: number): void {
+    if (length > this.aged) this.recent.push({ age: 0, count: length - this.aged });
+  }
+
+  afterAging(length: number, dt: number): void {
+    for (const r of this.recent) r.age += dt;
+    this.recent = this.recent.filter((r) => r.age < PARTICLE_LIFE + SLACK);
+    this.aged = length;
+  }
+
+  check(v: Verdict, particles: readonly { life: number }[]): void {
+    const allowed = this.recent.reduce((sum, r) => sum + r.count, 0);
+    const live = this.aged;
+    if (live > allowed)
+      v.fail('cap', `${live} particles alive, ${allowed} appended within ${PARTICLE_LIFE} s`);
+    for (const p of particles) {
+      if (p.life > PARTICLE_LIFE) v.fail('cap', `a particle with ${p.life} s to live`);
+    }
+  }
 }

@@ -75,6 +75,39 @@ export function drawGap(random: Random): number {
   return GAPS[GAPS.length - 1][0];
 }
 
+/**
+ * How long a player reads a result before pressing its start button, in seconds, with its weight:
+ * the next frame, within a second, a few seconds, or after a long look.
+ */
+const START_DELAYS: readonly (readonly [least: number, most: number, weight: number])[] = [
+  [0, 0, 3],
+  [0, 1, 4],
+  [1, 5, 2.5],
+  [5, 30, 0.5],
+];
+
+const START_TOTAL = START_DELAYS.reduce((sum, [, , weight]) => sum + weight, 0);
+
+export function drawStartDelay(random: Random): number {
+  let u = random() * START_TOTAL;
+  for (const [least, most, weight] of START_DELAYS) {
+    u -= weight;
+    if (u < 0) return least + random() * (most - least);
+  }
+  return 0;
+}
+
+/** A fuzz run of at least this many simulated hours a game must reach every game's depth. */
+export const DEEP_HOURS = 1;
+
+/** The least number of game overs such a run must see in each game. */
+export const LEAST_GAME_OVERS = 20;
+
+/** Whether this run is long enough that a game falling short of its depth fails it. */
+export function deepRun(env: NodeJS.ProcessEnv = process.env): boolean {
+  return Number(env.FUZZ_HOURS) >= DEEP_HOURS;
+}
+
 /** Simulated seconds per game: a few minutes by default, `FUZZ_HOURS` hours when it is set. */
 export function fuzzSeconds(env: NodeJS.ProcessEnv = process.env): number {
   const hours = Number(env.FUZZ_HOURS);

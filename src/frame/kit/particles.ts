@@ -23,7 +23,8 @@ export interface Effects {
 
 export const BURST = { count: 14, colour: '#ffb347', speed: 240 };
 
-const LIFE = { base: 0.4, spread: 0.6 };
+/** A burst particle lives `base` s and up to `spread` s more. */
+export const LIFE = { base: 0.4, spread: 0.6 };
 /** A burst of this many particles raises the shake level by 1. */
 const SHAKE_PER_BURST = 45;
 const SIZE = 4;
