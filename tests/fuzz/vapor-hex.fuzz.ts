@@ -60,8 +60,6 @@ const PILOT = {
 const TURNS = [-1, 0, 1] as const;
 /** The longest step of the page's loop. */
 const STEP_MOST = 0.033;
-/** How long a player reads the overlay before pressing its button, in ms: at once now and then. */
-const WAIT = { none: 0.15, mean: 1500, longest: 20_000 };
 /** Where the rules place orbs and mines: this far inside the view's sides and bottom, and below this y. */
 const ORB_SPOT = { inset: 46, top: 88 };
 const MINE_SPOT = { inset: 36, top: 78 };
@@ -194,8 +192,6 @@ fuzzGame({
     let clock = 0;
     let lastTime = 0;
     let resultAt = Infinity;
-    /** When the player presses the overlay's button, while it shows. */
-    let startAt = 0;
     let cause: Cause | null = null;
     let hud = '';
     let overlay = '';
@@ -212,8 +208,6 @@ fuzzGame({
     let flown = 0;
     const launches: number[] = [];
 
-    const wait = (): number =>
-      random() < WAIT.none ? 0 : Math.min(WAIT.longest, -WAIT.mean * Math.log(1 - random()));
     const overlayShows = (): boolean => !running || paused;
     const start = (): void => {
       lastTime = clock;
@@ -230,8 +224,9 @@ fuzzGame({
       flown = 0;
       launches.length = 0;
     };
-    startAt = wait();
     return {
+      // The overlay shows its button: before the first run, after a result and while paused.
+      waiting: () => overlayShows() && resultAt === Infinity && hasSize(view),
       act(act) {
         if (act.type === 'down') {
           if (overlayShows()) return;
@@ -241,11 +236,14 @@ fuzzGame({
           if (onSurface.has(act.id)) moveFinger(fingers, act.id, act.x, view.width);
         } else if (act.type === 'up') {
           if (onSurface.delete(act.id)) liftFinger(fingers, act.id);
-        } else if (act.type === 'button' && running && !state.dead && !paused) {
+        } else if (act.type !== 'button') return;
+        else if (act.name === 'start') {
+          // The overlay's button: a new run, or the paused one going on.
+          if (overlayShows() && resultAt === Infinity) start();
+        } else if (running && !state.dead && !paused) {
           paused = true;
           fingers.clear();
           overlay = pausedText(state.orbs);
-          startAt = clock + wait();
         }
       },
       frame(gap) {
@@ -264,10 +262,6 @@ fuzzGame({
           best = recordBest(TITLE, best, state.orbs);
           overlay = resultText(state, best, newBest);
           shown = true;
-          startAt = clock + wait();
-        } else if (overlayShows() && clock >= startAt && hasSize(view)) {
-          // The overlay's button: a new run, or the paused one going on.
-          start();
         }
         const step = stepLength(clock, lastTime);
         lastTime = clock;
