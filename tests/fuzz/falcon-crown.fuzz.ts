@@ -20,7 +20,7 @@ import { fuzzSeconds, hasSize } from './tables';
 const RESULT_DELAY = { won: 500, 'shot down': 900 };
 /** What the player does on the main menu, by share: the primary button, the map, the hangar ... */
 const MENU = { next: 0.45, map: 0.15, hangar: 0.15, mute: 0.05, day: 0.1, reload: 0.1 };
-/** ... on the result screen: the next level (when it offers one), a retry, the hangar, the map. */
+/** ... on the result screen: the next level, a retry (also the share of the next level where none is offered), the hangar. */
 const RESULT = { next: 0.6, retry: 0.2, hangar: 0.1 };
 /** ... in the hangar: purchases, then Back. */
 const HANGAR = { buy: 0.7 };
@@ -302,7 +302,8 @@ fuzzGame({
           const n = lastScored?.level ?? 0;
           const next = lastScored?.won && n < falcon.LEVEL_COUNT - 1;
           if (next && u < RESULT.next) return startPlay(n + 1);
-          if (u < RESULT.next + RESULT.retry || (!next && u < RESULT.next)) return startPlay(n);
+          if (u < RESULT.next + RESULT.retry) return startPlay(n);
+          campaign.mode = 'menu';
           return show(u < RESULT.next + RESULT.retry + RESULT.hangar ? 'hangar' : 'map');
         }
         case 'pause':
