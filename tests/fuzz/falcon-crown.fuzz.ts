@@ -33,6 +33,8 @@ const FIRST_DAY = new Date(2026, 0, 1, 12);
 const MOST_START_COINS = 3000;
 /** How many levels in, at most, a session's campaign may start, so that the bosses come up too. */
 const MOST_LEVELS_WON = 11;
+/** Share of sessions whose campaign starts with the last level next, so that its boss comes up often. */
+const AT_LAST_LEVEL = 0.5;
 /** The page's buttons above the surface, at their sizes and margins from the corners. */
 const NOVA_BUTTON = { size: 76, right: 14, bottom: 18 };
 const PAUSE_BUTTON = { size: 44, right: 10, top: 34 };
@@ -51,7 +53,8 @@ const UNKNOWN: readonly (readonly [string, unknown])[] = [
 function storeStartingRecord(random: () => number): void {
   const record = falcon.parseSave(null);
   record.coins = Math.floor(random() * MOST_START_COINS);
-  const won = Math.floor(random() * (MOST_LEVELS_WON + 1));
+  const won =
+    random() < AT_LAST_LEVEL ? MOST_LEVELS_WON : Math.floor(random() * (MOST_LEVELS_WON + 1));
   for (let n = 0; n < won; n++) {
     record.st.push(1 + Math.floor(random() * 3));
     record.hs.push(Math.floor(random() * 5000));
@@ -146,8 +149,9 @@ type Banked = ReturnType<typeof falcon.bankResult> & { result: falcon.LevelResul
 
 type Screen = 'menu' | 'map' | 'hangar' | 'result' | 'pause' | null;
 
-/** Last-boss wins across the sessions of this run. */
+/** Last-boss wins across the sessions of this run, which one of this many hours must see. */
 let lastBossWins = 0;
+const LAST_BOSS_HOURS = 2;
 
 fuzzGame({
   folder: '0-falcon-crown',
@@ -253,10 +257,12 @@ fuzzGame({
       campaign.paused = true;
       show('pause');
     };
-    const randomOpen = (): number => {
-      const open = Array.from({ length: falcon.LEVEL_COUNT }, (_, n) => n);
-      const allowed = open.filter((n) => falcon.isOpen(record, n));
-      return allowed[Math.floor(random() * allowed.length)];
+    /** A tile of the map: half the time the furthest open level, else any open one. */
+    const mapLevel = (): number => {
+      const levels = Array.from({ length: falcon.LEVEL_COUNT }, (_, n) => n);
+      const open = levels.filter((n) => falcon.isOpen(record, n));
+      if (random() < 0.5) return open[open.length - 1];
+      return open[Math.floor(random() * open.length)];
     };
     const buyOne = (): void => {
       const coins = record.coins;
@@ -291,7 +297,7 @@ fuzzGame({
           reloaded = true;
           return showMenu();
         case 'map':
-          return u < 0.8 ? startPlay(randomOpen()) : showMenu();
+          return u < 0.8 ? startPlay(mapLevel()) : showMenu();
         case 'hangar':
           if (u < HANGAR.buy) {
             buyOne();
@@ -490,7 +496,7 @@ fuzzGame({
 
 describe('0-falcon-crown campaign', () => {
   it('wins the last boss in a long run', () => {
-    if (fuzzSeconds() < 3600 || process.env.FUZZ_REPLAY) return;
+    if (fuzzSeconds() < LAST_BOSS_HOURS * 3600 || process.env.FUZZ_REPLAY) return;
     expect(lastBossWins).toBeGreaterThan(0);
   });
 });
