@@ -1,7 +1,6 @@
-// Vapor Hex on its own page loop: delayed results, pauses, fingers on both halves, capped trail and mines.
+// Vapor Hex on its own page loop: a pilot that plans its turns, delayed results, pauses of any length, capped lists, what the HUD and result read.
 
 import { loadBest, recordBest } from '../../src/frame/best';
-import { wrapAngle } from '../../src/frame/math';
 import { VAPOR_HEX_LOOK } from '../../src/games/looks';
 import { CAPS } from '../../src/games/0-vapor-hex/effects';
 import {
@@ -11,7 +10,7 @@ import {
   turnInput,
   type Fingers,
 } from '../../src/games/0-vapor-hex/input';
-import { ARENA, MINES } from '../../src/games/0-vapor-hex/place';
+import { ARENA, MINES, MISSILE } from '../../src/games/0-vapor-hex/place';
 import { hudText, pausedText, resultText } from '../../src/games/0-vapor-hex/result';
 import {
   idleRun,
@@ -25,69 +24,165 @@ import {
   type World,
 } from '../../src/games/0-vapor-hex/rules';
 import { effectsStep, stepLength } from '../../src/games/0-vapor-hex/step';
+import type { Point } from '../../src/frame/math';
 import type { ViewSize } from '../../src/platform/view';
-import { checkCap, checkFinite, checkInside, checkText, EndWatch, ScoreWatch } from './invariants';
+import {
+  checkCap,
+  checkFinite,
+  checkInside,
+  checkText,
+  EndWatch,
+  ScoreWatch,
+  type Box,
+  type Verdict,
+} from './invariants';
 import { fuzzGame, type Driver } from './run';
 import { hasSize } from './tables';
 
 const TITLE = VAPOR_HEX_LOOK.title;
 const RESULT_DELAY = 950;
 /**
- * The pilot looks `ahead` s along each of its three turns in steps of `step` s, with the jet's
- * turning radius, and keeps `room` px from the walls, its contrail (but for its newest points),
- * and the mines.
+ * The pilot plans two turns ahead: each of the three turns for `first` s, then each again for
+ * `then` s, in steps of `step` s, flying the jet's circle of `turnRadius` px; it keeps `room` px
+ * from the walls, its contrail (but for its `newest` points) and the mines and missiles, and of
+ * the plans that fly clear takes the one that passes nearest the orb.
  */
-const PILOT = { ahead: 0.6, step: 0.05, turnRadius: 44, room: 14, newest: 14, straight: 0.15 };
+const PILOT = {
+  first: 0.2,
+  then: 0.7,
+  step: 0.05,
+  turnRadius: 44,
+  room: 13,
+  newest: 12,
+  mineRoom: 26,
+  missileRoom: 40,
+};
+const TURNS = [-1, 0, 1] as const;
+/** The longest step of the page's loop. */
+const STEP_MOST = 0.033;
+/** Where the rules place orbs and mines: this far inside the view's sides and bottom, and below this y. */
+const ORB_SPOT = { inset: 46, top: 88 };
+const MINE_SPOT = { inset: 36, top: 78 };
+/** Orbs a stage lasts; every fifth orb launches a missile. */
+const STAGE_ORBS = 10;
+const MISSILE_EVERY = 5;
+/** The stage from which the trail is at its longest. */
+const LAST_STAGE = 10;
+const MEDALS: readonly [number, string][] = [
+  [60, '👑 LEGEND'],
+  [40, '🥇 Gold'],
+  [25, '🥈 Silver'],
+  [10, '🥉 Bronze'],
+];
 
-/** How long the jet flies clear on a turn held from now, up to the pilot's look ahead. */
-function clearFor(state: RunState, view: ViewSize, turn: number): number {
-  let { x, y, heading } = state.jet;
-  const v = jetSpeed(state.orbs);
-  const { side, top } = ARENA;
-  const near = (p: { x: number; y: number }): boolean => Math.hypot(p.x - x, p.y - y) < PILOT.room;
-  const trail = state.trail.slice(0, Math.max(0, state.trail.length - PILOT.newest));
-  for (let t = PILOT.step; t <= PILOT.ahead; t += PILOT.step) {
-    heading += ((turn * v) / PILOT.turnRadius) * PILOT.step;
-    x += Math.cos(heading) * v * PILOT.step;
-    y += Math.sin(heading) * v * PILOT.step;
-    const walled =
-      x < side + PILOT.room ||
-      x > view.width - side - PILOT.room ||
-      y < top + PILOT.room ||
-      y > view.height - side - PILOT.room;
-    if (walled || trail.some(near) || state.mines.some(near)) return t;
-  }
-  return Infinity;
+interface Plan {
+  clear: number;
+  miss: number;
 }
 
-/** The turn towards the orb if it flies clear, else straight or the other way, else the longest. */
-function pilotTurn(state: RunState, view: ViewSize): number {
-  const { x, y, heading } = state.jet;
+/** How long a plan of two turns flies clear (up to its whole length), and how near it passes the orb. */
+function fly(state: RunState, view: ViewSize, turns: readonly number[], near: Point[]): Plan {
+  let { x, y, heading } = state.jet;
+  const v = jetSpeed(state.orbs);
+  const walls = {
+    left: ARENA.side + PILOT.room,
+    right: view.width - ARENA.side - PILOT.room,
+    top: ARENA.top + PILOT.room,
+    bottom: view.height - ARENA.side - PILOT.room,
+  };
   const goal = state.orb ?? { x: view.width / 2, y: view.height / 2 };
-  const off = wrapAngle(Math.atan2(goal.y - y, goal.x - x) - heading);
-  const towards = Math.abs(off) < PILOT.straight ? 0 : Math.sign(off);
-  const order = towards === 0 ? [0, -1, 1] : [towards, 0, -towards];
-  let best = order[0];
-  let bestClear = -1;
-  for (const turn of order) {
-    const clear = clearFor(state, view, turn);
-    if (clear === Infinity) return turn;
-    if (clear > bestClear) {
-      best = turn;
-      bestClear = clear;
+  const hit = (p: Point, room: number): boolean => Math.hypot(p.x - x, p.y - y) < room;
+  let t = 0;
+  let miss = Infinity;
+  for (const [turn, length] of [
+    [turns[0], PILOT.first],
+    [turns[1], PILOT.then],
+  ]) {
+    for (let s = 0; s < length - 1e-9; s += PILOT.step) {
+      t += PILOT.step;
+      heading += ((turn * v) / PILOT.turnRadius) * PILOT.step;
+      x += Math.cos(heading) * v * PILOT.step;
+      y += Math.sin(heading) * v * PILOT.step;
+      const walled = x < walls.left || x > walls.right || y < walls.top || y > walls.bottom;
+      if (
+        walled ||
+        near.some((p) => hit(p, PILOT.room)) ||
+        state.mines.some((m) => hit(m, PILOT.mineRoom)) ||
+        state.missiles.some((m) => m.warning <= 0 && hit(m, PILOT.missileRoom))
+      )
+        return { clear: t, miss };
+      miss = Math.min(miss, Math.hypot(goal.x - x, goal.y - y));
+    }
+  }
+  return { clear: Infinity, miss };
+}
+
+/** The first turn of the best plan: one that flies clear and passes nearest the orb, else the longest. */
+function pilotTurn(state: RunState, view: ViewSize): number {
+  const { x, y } = state.jet;
+  const reach = jetSpeed(state.orbs) * (PILOT.first + PILOT.then) + PILOT.room;
+  const old = state.trail.length - PILOT.newest;
+  const near = state.trail.filter(
+    (p, i) => i < old && Math.abs(p.x - x) < reach && Math.abs(p.y - y) < reach,
+  );
+  let best = 0;
+  let bestPlan: Plan = { clear: -1, miss: Infinity };
+  for (const a of TURNS) {
+    for (const b of TURNS) {
+      const plan = fly(state, view, [a, b], near);
+      const better =
+        plan.clear > bestPlan.clear || (plan.clear === bestPlan.clear && plan.miss < bestPlan.miss);
+      if (better) {
+        best = a;
+        bestPlan = plan;
+      }
     }
   }
   return best;
 }
+
+const HUD = /^ORBS (\d+) {3}BEST (\d+)\nSTAGE (\d+) {3}GRAZE (\d+)$/;
+
+/** The HUD reads the run's orbs, the best it shows, the stage and the grazes. */
+function checkHud(v: Verdict, hud: string, state: RunState, best: number): void {
+  const m = HUD.exec(hud);
+  const kept = [state.orbs, Math.max(best, state.orbs), state.stage, state.grazes];
+  if (!m || m.slice(1).map(Number).join() !== kept.join())
+    v.fail('HUD', `${JSON.stringify(hud)} for ${kept.join()}`);
+  if (state.stage !== Math.floor(state.orbs / STAGE_ORBS) + 1)
+    v.fail('stage', `stage ${state.stage} at ${state.orbs} orbs`);
+}
+
+/** The result names the run's orbs, grazes and the best, a new best when it set one, and its medal. */
+function checkResult(v: Verdict, text: string, state: RunState, best: number, was: number): void {
+  const medal = MEDALS.find(([orbs]) => state.orbs >= orbs)?.[1];
+  const lines = [
+    `Orbs ${state.orbs} · Grazes ${state.grazes}`,
+    `Best ${best}${state.orbs > was ? ' 🏆 New' : ''}`,
+    ...(medal ? [medal] : []),
+  ];
+  if (text !== lines.join('\n')) v.fail('result', `${JSON.stringify(text)} for ${lines}`);
+}
+
+/** A box `inset` px inside the view's sides and bottom, below `top`. */
+const spotBox = (view: ViewSize, inset: number, top: number): Box => ({
+  left: inset,
+  top,
+  right: view.width - inset,
+  bottom: view.height - inset,
+});
 
 fuzzGame({
   folder: '0-vapor-hex',
   pad: [],
   // The page hidden now and then, which pauses the run.
   buttons: { hide: 0.001 },
+  depth: { unit: 'stage', last: LAST_STAGE },
   open(view, random): Driver {
     const world: World = { view, random, cue: () => undefined };
     const fingers: Fingers = new Map();
+    /** Fingers that went down on the surface, not on the overlay: only they reach its handlers. */
+    const onSurface = new Set<number>();
     const ends = new EndWatch();
     const scores = new ScoreWatch();
     let state: RunState = idleRun(view);
@@ -101,12 +196,19 @@ fuzzGame({
     let hud = '';
     let overlay = '';
     let alive = false;
-    /** The view's size at the run's start, and whether it has changed since. */
-    let size = { width: view.width, height: view.height };
-    let resized = false;
-    /** The result has just been shown. */
+    /** A run has started on this page: before it, the page is idle and nothing has ended. */
+    let started = false;
+    /** The orb and mines placed on another view size than the one now. */
+    let size = `${view.width}x${view.height}`;
+    const placedBefore = new Set<object>();
+    /** The result has just been shown, with the best before it. */
     let shown = false;
+    let bestBefore = best;
+    /** Game time flown in this run, and when its missiles were launched. */
+    let flown = 0;
+    const launches: number[] = [];
 
+    const overlayShows = (): boolean => !running || paused;
     const start = (): void => {
       lastTime = clock;
       if (paused) {
@@ -115,17 +217,30 @@ fuzzGame({
       }
       state = newRun(view, random);
       running = true;
-      size = { width: view.width, height: view.height };
-      resized = false;
+      started = true;
+      placedBefore.clear();
       ends.calls = 0;
       scores.startRun();
+      flown = 0;
+      launches.length = 0;
     };
     return {
+      // The overlay shows its button: before the first run, after a result and while paused.
+      waiting: () => overlayShows() && resultAt === Infinity && hasSize(view),
       act(act) {
-        if (act.type === 'down') pressFinger(fingers, act.id, act.x, view.width);
-        else if (act.type === 'move') moveFinger(fingers, act.id, act.x, view.width);
-        else if (act.type === 'up') liftFinger(fingers, act.id);
-        else if (act.type === 'button' && running && !state.dead && !paused) {
+        if (act.type === 'down') {
+          if (overlayShows()) return;
+          onSurface.add(act.id);
+          pressFinger(fingers, act.id, act.x, view.width);
+        } else if (act.type === 'move') {
+          if (onSurface.has(act.id)) moveFinger(fingers, act.id, act.x, view.width);
+        } else if (act.type === 'up') {
+          if (onSurface.delete(act.id)) liftFinger(fingers, act.id);
+        } else if (act.type !== 'button') return;
+        else if (act.name === 'start') {
+          // The overlay's button: a new run, or the paused one going on.
+          if (overlayShows() && resultAt === Infinity) start();
+        } else if (running && !state.dead && !paused) {
           paused = true;
           fingers.clear();
           overlay = pausedText(state.orbs);
@@ -133,23 +248,29 @@ fuzzGame({
       },
       frame(gap) {
         clock += gap * 1000;
-        resized ||= view.width !== size.width || view.height !== size.height;
+        const now = `${view.width}x${view.height}`;
+        if (now !== size) {
+          size = now;
+          if (state.orb) placedBefore.add(state.orb);
+          for (const m of [...state.mines, ...state.missiles]) placedBefore.add(m);
+        }
         if (clock >= resultAt) {
           resultAt = Infinity;
           running = false;
+          bestBefore = best;
           const newBest = state.orbs > best;
           best = recordBest(TITLE, best, state.orbs);
-          overlay = `${cause}\n${resultText(state, best, newBest)}`;
+          overlay = resultText(state, best, newBest);
           shown = true;
-        } else if ((!running || paused) && hasSize(view)) {
-          // The overlay's button, a frame later: a new run, or the paused one going on.
-          start();
         }
         const step = stepLength(clock, lastTime);
         lastTime = clock;
         alive = running && !paused && !state.dead;
         if (alive) {
+          const orbs = state.orbs;
           const ended = update(state, turnInput(fingers), step * state.timeScale, world);
+          flown += step * state.timeScale;
+          if (state.orbs > orbs && state.orbs % MISSILE_EVERY === 0) launches.push(flown);
           if (ended) {
             ends.calls++;
             cause = ended;
@@ -165,8 +286,9 @@ fuzzGame({
         if (turn === 0) return { finger: null };
         return { finger: { x: (turn < 0 ? 0.25 : 0.75) * view.width, y: view.height / 2 } };
       },
+      stage: () => state.stage,
       check(v) {
-        ends.check(v, resultAt === Infinity && !running);
+        ends.check(v, started && resultAt === Infinity && !running);
         checkFinite(v, 'state', state);
         checkText(v, 'HUD', hud);
         checkText(v, 'overlay', overlay);
@@ -175,21 +297,40 @@ fuzzGame({
         checkCap(v, 'particles', state.fx.particles.length, CAPS.particles);
         checkCap(v, 'rings', state.fx.rings.length, CAPS.rings);
         checkCap(v, 'texts', state.fx.texts.length, CAPS.texts);
-        if (running) scores.step(v, state.orbs);
+        // A missile waits and flies its time in whole steps, so it may outlast them by two steps.
+        const flying = MISSILE.warning + MISSILE.life + 2 * STEP_MOST;
+        const launched = launches.filter((at) => at > flown - flying - 1e-9).length;
+        checkCap(v, 'missiles', state.missiles.length, launched);
+        if (running) {
+          scores.step(v, state.orbs);
+          checkHud(v, hud, state, best);
+        } else if (hud !== '') v.fail('HUD', `shows ${JSON.stringify(hud)} with no run`);
         if (shown) {
           shown = false;
           scores.ended(v, state.orbs, best);
+          checkResult(v, overlay, state, best, bestBefore);
           if (loadBest(TITLE) !== best) v.fail('best', `stored ${loadBest(TITLE)}, shown ${best}`);
+          if (cause === null) v.fail('result', 'a result without a cause');
         }
         if (!hasSize(view)) return;
         const { side, top } = ARENA;
         const arena = { left: side, top, right: view.width - side, bottom: view.height - side };
         if (alive && !state.dead)
           checkInside(v, 'jet inside the arena', state.jet.x, state.jet.y, arena);
-        if (!running || resized) return;
+        if (!running) return;
         const { orb, mines } = state;
-        if (orb) checkInside(v, 'orb and mines inside the arena', orb.x, orb.y, arena);
-        for (const m of mines) checkInside(v, 'orb and mines inside the arena', m.x, m.y, arena);
+        if (orb && !placedBefore.has(orb)) {
+          const box = spotBox(view, ORB_SPOT.inset, ORB_SPOT.top);
+          checkInside(v, 'orb where orbs are placed', orb.x, orb.y, box);
+        }
+        const mineBox = spotBox(view, MINE_SPOT.inset, MINE_SPOT.top);
+        for (const m of mines) {
+          if (!placedBefore.has(m)) checkInside(v, 'mine where mines are laid', m.x, m.y, mineBox);
+        }
+        for (const m of state.missiles) {
+          if (m.warning > 0 && !placedBefore.has(m))
+            checkInside(v, 'missile waiting on a wall', m.x, m.y, arena);
+        }
       },
     };
   },
