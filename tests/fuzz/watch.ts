@@ -1,0 +1,65 @@
+// Helpers for the games' own checks and pilots: the HUD read back, the view's reach over a run, traits.
+
+import type { ViewSize } from '../../src/platform/view';
+import type { Verdict } from './invariants';
+
+/**
+ * The HUD text has the shape of `pattern` and each of its captured parts reads exactly as the
+ * state's value in `expected`, in order.
+ */
+export function checkShown(
+  v: Verdict,
+  text: string,
+  pattern: RegExp,
+  expected: readonly (string | number)[],
+): void {
+  const parts = pattern.exec(text);
+  if (!parts) return v.fail('HUD', `${JSON.stringify(text)} does not read as ${pattern}`);
+  expected.forEach((value, i) => {
+    if (parts[i + 1] !== String(value))
+      v.fail('HUD', `${JSON.stringify(text)} shows ${parts[i + 1]} where the state holds ${value}`);
+  });
+}
+
+/** Hearts or dots, one per point of a count that never shows below 0. */
+export const marks = (mark: string, n: number): string => mark.repeat(Math.max(0, n));
+
+/**
+ * The widest and tallest the view has been since the run in play started: what was placed on a
+ * larger view may still lie beyond the edges of a smaller one.
+ */
+export class RunReach {
+  private run: object | null = null;
+  width = 0;
+  height = 0;
+  /** Whether the view changed size since the last step. */
+  resized = false;
+  private last = '';
+
+  see(run: object, view: ViewSize): void {
+    const size = `${view.width}x${view.height}`;
+    this.resized = run === this.run && size !== this.last;
+    this.last = size;
+    if (run !== this.run) {
+      this.run = run;
+      this.width = 0;
+      this.height = 0;
+    }
+    this.width = Math.max(this.width, view.width);
+    this.height = Math.max(this.height, view.height);
+  }
+}
+
+/** A pilot's trait, drawn afresh for each run: players differ, and so does one player's attention. */
+export class RunTrait {
+  private run: object | null = null;
+  private value = 0;
+
+  of(run: object, random: () => number): number {
+    if (run !== this.run) {
+      this.run = run;
+      this.value = random();
+    }
+    return this.value;
+  }
+}
