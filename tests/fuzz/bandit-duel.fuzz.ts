@@ -4,9 +4,10 @@ import * as duel from '../../src/games/2-bandit-duel/rules';
 import type { Pointer } from '../../src/frame/kit/pointer';
 import type { ViewSize } from '../../src/platform/view';
 import { frameGame, heldState } from './frame-page';
-import { checkCount, checkInside } from './invariants';
+import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import type { Wish } from './players';
 import { fuzzGame } from './run';
+import { checkShown, marks } from './watch';
 
 /** How far the pilot drags the stick, and how near a bandit on its nose makes it break away. */
 const PILOT = { stick: duel.STICK.reach, breakAway: 70, breakTurn: 1.2 };
@@ -52,6 +53,55 @@ function pilotWish(state: duel.DuelState, view: ViewSize, pointer: Pointer): Wis
   return { finger: onScreen ? finger : null, keys };
 }
 
+const HUD = /^HULL (♥*) {3}WAVE (\d+)\nSCORE (\d+) {3}FLARE (READY|\d+\.\ds)$/;
+
+/** The flare entry: its cooldown to one decimal while it runs, else READY. */
+function flareShown(v: Verdict, shown: string | undefined, cooldown: number): void {
+  if (shown === undefined) return;
+  const ok =
+    shown === 'READY'
+      ? cooldown <= 0
+      : cooldown > 0 && Math.abs(Number(shown.slice(0, -1)) - cooldown) <= 0.05 + 1e-9;
+  if (!ok) v.fail('HUD', `flare shows ${shown} with a cooldown of ${cooldown}`);
+}
+
+/**
+ * Everything wraps within the view; the wave's bandits, the guns' bullets, the missiles and the
+ * flares are no more than their rates allow over their lives.
+ */
+function checkDuel(v: Verdict, s: duel.DuelState, view: ViewSize, hud: string): void {
+  const field = { left: 0, top: 0, right: view.width, bottom: view.height };
+  const all: { x: number; y: number }[][] = [[s.plane], s.enemies, s.bullets, s.missiles, s.flares];
+  for (const list of all) {
+    for (const p of list) {
+      checkInside(v, 'everything wraps within the view', p.x, p.y, field);
+      if (p.x === view.width || p.y === view.height)
+        v.fail('wrap', `(${p.x}, ${p.y}) on the far edge of ${view.width}x${view.height}`);
+    }
+  }
+  checkCount(v, 'hull', s.hull, 0, duel.PLANE.hull);
+  const parts = HUD.exec(hud);
+  checkShown(v, hud, HUD, [marks('♥', s.hull), s.wave, s.score]);
+  flareShown(v, parts?.[4], s.flareCooldown);
+  checkCap(v, 'bandits', s.enemies.length, duel.waveSize(s.wave));
+  for (const e of s.enemies) checkCount(v, 'bandit hit points', e.hp, 1, duel.ENEMY.hp);
+  const { GUN, ENEMY, MISSILE, FLARES } = duel;
+  const mine = s.bullets.filter((b) => b.owner === 'player').length;
+  checkCap(v, 'player bullets', mine, Math.ceil(GUN.life / GUN.cooldown) + 1);
+  // A bandit reloads slower than its bullet lives; those of the last wave may still fly.
+  checkCap(v, 'bandit bullets', s.bullets.length - mine, 2 * ENEMY.most);
+  // A bandit's first missile comes 3 s in and the next no sooner than a missile lives: in a
+  // missile's life at most this many waves can have launched.
+  const waves = Math.ceil(MISSILE.life / ENEMY.missileTimer[0]) + 1;
+  checkCap(v, 'missiles', s.missiles.length, waves * ENEMY.most);
+  checkCap(
+    v,
+    'flares',
+    s.flares.length,
+    FLARES.count * (Math.ceil(FLARES.life / FLARES.cooldown) + 1),
+  );
+}
+
 fuzzGame(
   frameGame(
     '2-bandit-duel',
@@ -64,13 +114,7 @@ fuzzGame(
         (state) => ({
           stage: () => state().wave,
           pilot: () => pilotWish(state(), page.view, page.pointer),
-          check(v) {
-            const view = { left: 0, top: 0, right: page.view.width, bottom: page.view.height };
-            const { plane, enemies } = state();
-            checkInside(v, 'planes wrap within the view', plane.x, plane.y, view);
-            for (const e of enemies) checkInside(v, 'planes wrap within the view', e.x, e.y, view);
-            checkCount(v, 'hull', state().hull, 0, duel.PLANE.hull);
-          },
+          check: (v) => checkDuel(v, state(), page.view, duel.hudText(state())),
         }),
       ),
     { unit: 'wave', last: 6 },

@@ -3,8 +3,9 @@
 import * as dome from '../../src/games/3-dome-watch/rules';
 import type { ViewSize } from '../../src/platform/view';
 import { frameGame, heldState } from './frame-page';
+import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import { fuzzGame } from './run';
-import { RunTrait } from './watch';
+import { checkShown, RunReach, RunTrait } from './watch';
 
 /**
  * How long after its burst a blast is wide enough to count on, how near a missile must pass an
@@ -94,6 +95,64 @@ function pilotTap(state: dome.DomeState, view: ViewSize) {
   return best ? { tap: best } : {};
 }
 
+const HUD = /^WAVE (\d+) {3}CITIES (\d+)\nSCORE (\d+) {3}AMMO (\d+)\/(\d+)\/(\d+)$/;
+
+/** Where each city and battery stood at the start of the run: a resize moves none of them. */
+class Ground {
+  private run: object | null = null;
+  private xs: number[] = [];
+
+  check(v: Verdict, s: dome.DomeState): void {
+    const xs = [...s.cities, ...s.batteries].map((c) => c.x);
+    if (s !== this.run) {
+      this.run = s;
+      this.xs = xs;
+    }
+    if (xs.some((x, i) => x !== this.xs[i]))
+      v.fail('ground', `cities and batteries moved to ${xs}`);
+  }
+}
+
+/** A missile falls along the straight line from its start to its target, and is gone on reaching it. */
+function checkMissile(v: Verdict, m: dome.Missile, view: ViewSize, reach: RunReach): void {
+  const length = Math.hypot(m.tx - m.sx, m.ty - m.sy);
+  const along = ((m.x - m.sx) * (m.tx - m.sx) + (m.y - m.sy) * (m.ty - m.sy)) / (length || 1);
+  const off = Math.abs((m.x - m.sx) * (m.ty - m.sy) - (m.y - m.sy) * (m.tx - m.sx)) / (length || 1);
+  if (off > 1e-6 || along < -1e-6 || m.y >= m.ty)
+    v.fail(
+      'missile',
+      `at (${m.x}, ${m.y}) on its way from (${m.sx}, ${m.sy}) to (${m.tx}, ${m.ty})`,
+    );
+  if (m.sy === 0) {
+    const edge = dome.LAUNCH_EDGE;
+    const top = { left: edge, top: 0, right: reach.width - edge, bottom: 0 };
+    checkInside(v, 'missiles launched across the top', m.sx, m.sy, top);
+  }
+  if (m.kind === 'mirv' && m.y > dome.SPLIT.depth * view.height)
+    v.fail('MIRV', `whole at ${m.y}, below its split at ${dome.SPLIT.depth * view.height}`);
+}
+
+/** The HUD as the state holds it, ammunition within its racks, the lists within a wave's worth. */
+function checkDome(v: Verdict, s: dome.DomeState, view: ViewSize, reach: RunReach, hud: string) {
+  const [a, b, c] = s.batteries;
+  checkShown(v, hud, HUD, [s.wave, dome.standingCities(s), s.score, a.ammo, b.ammo, c.ammo]);
+  for (const battery of s.batteries) {
+    checkCount(v, 'ammo', battery.ammo, 0, battery.standing ? dome.AMMO : 0);
+  }
+  for (const m of s.missiles) checkMissile(v, m, view, reach);
+  for (const blast of s.blasts) {
+    if (!(blast.age < dome.BLAST.life && blast.r <= blast.full))
+      v.fail('blast', `radius ${blast.r} of ${blast.full} at ${blast.age} s`);
+  }
+  const { AMMO, BATTERY_X, SPLIT } = dome;
+  const size = dome.waveSize(s.wave);
+  checkCap(v, 'missiles', s.missiles.length, SPLIT.count * (size - s.toLaunch));
+  const racks = AMMO * BATTERY_X.length;
+  checkCap(v, 'interceptors', s.interceptors.length, racks);
+  // Interceptors of this wave and of the last one's clear sky, and one blast per missile gone.
+  checkCap(v, 'blasts', s.blasts.length, 2 * racks + SPLIT.count * size);
+}
+
 fuzzGame(
   frameGame(
     '3-dome-watch',
@@ -105,6 +164,8 @@ fuzzGame(
         (state) => state.score,
         (state) => {
           const pace = new RunTrait();
+          const reach = new RunReach();
+          const ground = new Ground();
           let waited = 0;
           return {
             stage: () => state().wave,
@@ -118,9 +179,9 @@ fuzzGame(
               return wish;
             },
             check(v) {
-              for (const b of state().batteries) {
-                if (b.ammo < 0) v.fail('ammo', `a battery holds ${b.ammo} interceptors`);
-              }
+              reach.see(state(), page.view);
+              ground.check(v, state());
+              checkDome(v, state(), page.view, reach, dome.hudText(state()));
             },
           };
         },

@@ -3,9 +3,10 @@
 import * as halo from '../../src/games/3-halo-guard/rules';
 import type { ViewSize } from '../../src/platform/view';
 import { frameGame, heldState } from './frame-page';
-import { checkCount, checkInside } from './invariants';
+import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import type { Wish } from './players';
 import { fuzzGame } from './run';
+import { checkShown, RunReach } from './watch';
 
 /** How far from the planet the pilot's finger rests along the aim, and how many invaders call for the NOVA. */
 const PILOT = { finger: 120, crowd: 6 };
@@ -51,6 +52,78 @@ function pilotWish(state: halo.HaloState, view: ViewSize): Wish {
   };
 }
 
+const HUD = /^PLANET (\d+)% {3}WEAPON LV (\d+)\nSCORE (\d+) {3}NOVA (\d+)%$/;
+
+/**
+ * What the run's invaders did before: how far each was from the planet, and when each gunship
+ * was last seen, for the bullets it may still have in flight.
+ */
+class Approach {
+  private run: object | null = null;
+  private gaps = new WeakMap<halo.Invader, number>();
+  private gunships = new Map<halo.Invader, number>();
+
+  /** `resizes`: the view's changes of size in this run, after which a newcomer may be further out. */
+  check(v: Verdict, s: halo.HaloState, view: ViewSize, reach: RunReach, resizes: number): void {
+    if (s !== this.run) {
+      this.run = s;
+      this.gaps = new WeakMap();
+      this.gunships.clear();
+    }
+    const cx = view.width / 2;
+    const cy = view.height / 2;
+    const ring = resizes > 0 ? Infinity : halo.SPAWN.ring * Math.max(view.width, view.height);
+    for (const e of s.invaders) {
+      const d = Math.hypot(e.x - cx, e.y - cy);
+      const before = this.gaps.get(e);
+      // Every invader closes in from the spawn ring, a swerving fragment too; a resize moves the
+      // planet under them, and a fragment is born where its rock was, on the view of that time.
+      if (!reach.resized && d > (before ?? ring) + 1e-6)
+        v.fail('invaders close in', `a ${e.kind} ${d} px out, was ${before ?? ring}`);
+      this.gaps.set(e, d);
+      if (e.kind === 'gunship') this.gunships.set(e, s.t);
+    }
+    let recent = 0;
+    for (const [gunship, seen] of this.gunships) {
+      if (seen < s.t - halo.ENEMY_SHOT.life) this.gunships.delete(gunship);
+      else recent++;
+    }
+    // A gunship reloads slower than its bullet lives: one in flight each at the most.
+    checkCap(v, 'enemy bullets', s.bullets.filter((b) => b.enemy).length, recent);
+  }
+}
+
+/** The planet's figures as the HUD shows them, the turret's volleys and the invaders' spawns. */
+function checkHalo(v: Verdict, s: halo.HaloState, view: ViewSize, reach: RunReach, hud: string) {
+  const { width, height } = view;
+  const field = { left: 0, top: 0, right: width, bottom: height };
+  const { TURRET, SPAWN, KINDS } = halo;
+  checkCount(v, 'weapon', s.weapon, 1, TURRET.maxLevel);
+  const level = Math.min(TURRET.maxLevel, 1 + Math.floor(s.kills / TURRET.killsPerLevel));
+  if (s.weapon !== level) v.fail('weapon', `level ${s.weapon} after ${s.kills} kills`);
+  if (!Number.isInteger(s.health) || s.health > halo.PLANET.health)
+    v.fail('health', `planet health ${s.health}`);
+  if (!(s.charge >= 0 && s.charge <= halo.NOVA.full)) v.fail('nova', `charge ${s.charge}`);
+  checkShown(v, hud, HUD, [Math.max(0, s.health), s.weapon, s.score, Math.floor(s.charge)]);
+  for (const e of s.invaders) {
+    const d = Math.hypot(e.x - width / 2, e.y - height / 2);
+    if (e.kind === 'gunship' && d < halo.holdRadius(view)) {
+      checkInside(v, 'gunships hold in view', e.x, e.y, field);
+    }
+  }
+  const times = (life: number, every: number): number => Math.ceil(life / every) + 1;
+  const interval = halo.fireInterval(s.weapon);
+  const shots = s.bullets.filter((b) => !b.enemy).length;
+  checkCap(v, 'turret bullets', shots, TURRET.volley[s.weapon] * times(TURRET.life, interval));
+  // Rocks and darts fly in from the ring and are gone within the slowest rock's flight; a
+  // destroyed rock leaves two fragments.
+  const spawn = halo.spawnInterval(s.t);
+  const flight = (SPAWN.ring * Math.max(reach.width, reach.height)) / KINDS.rock.speed[0];
+  const flying = s.invaders.filter((e) => e.kind !== 'gunship').length;
+  checkCap(v, 'rocks and darts', flying, halo.SPLIT.count * times(flight, spawn));
+  checkCap(v, 'gunships', s.invaders.length - flying, times(s.t, SPAWN.least));
+}
+
 fuzzGame(
   frameGame(
     '3-halo-guard',
@@ -60,21 +133,19 @@ fuzzGame(
         (state, dt) => halo.update(state, page, dt),
         halo.hudText,
         (state) => state.score,
-        (state) => ({
-          stage: () => state().weapon,
-          pilot: () => pilotWish(state(), page.view),
-          check(v) {
-            const { width, height } = page.view;
-            const view = { left: 0, top: 0, right: width, bottom: height };
-            checkCount(v, 'weapon', state().weapon, 1, halo.TURRET.maxLevel);
-            for (const e of state().invaders) {
-              const d = Math.hypot(e.x - width / 2, e.y - height / 2);
-              if (e.kind === 'gunship' && d < halo.holdRadius(page.view)) {
-                checkInside(v, 'gunships hold in view', e.x, e.y, view);
-              }
-            }
-          },
-        }),
+        (state) => {
+          const reach = new RunReach();
+          const approach = new Approach();
+          return {
+            stage: () => state().weapon,
+            pilot: () => pilotWish(state(), page.view),
+            check(v, resizes) {
+              reach.see(state(), page.view);
+              approach.check(v, state(), page.view, reach, resizes);
+              checkHalo(v, state(), page.view, reach, halo.hudText(state()));
+            },
+          };
+        },
       ),
     { unit: 'weapon level', last: 4 },
   ),

@@ -4,8 +4,9 @@ import * as nebula from '../../src/games/1-nebula-barrage/rules';
 import type { ViewSize } from '../../src/platform/view';
 import { steer, type Spot } from './evade';
 import { frameGame, heldState } from './frame-page';
-import { checkCount, checkInside } from './invariants';
+import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import { fuzzGame } from './run';
+import { checkShown, marks, RunReach } from './watch';
 
 /**
  * How far ahead the pilot looks, where it likes to sit, how much it cares for lining up under the
@@ -47,6 +48,57 @@ function pilotWish(state: nebula.NebulaState, view: ViewSize, random: () => numb
   return { finger: { x: spot.x, y: spot.y + nebula.SHIP.lead }, keys: trapped ? ['B'] : [] };
 }
 
+const HUD = /^LIVES (♥*) {2}BOMBS (●*)\nBOSS (\d+) {3}SCORE (\d+)$/;
+
+/** The guns' volleys and the boss's patterns over the longest a bullet lives on the run's largest view. */
+function checkLists(v: Verdict, s: nebula.NebulaState, reach: RunReach): void {
+  const { width, height } = reach;
+  const { GUNS, BOUNDS, SHIP, PHASES, RING, FAN } = nebula;
+  const times = (life: number, every: number): number => Math.ceil(life / every) + 1;
+  const shotLife = (height - SHIP.margin.bottom - BOUNDS.bullet) / GUNS.speed;
+  checkCap(
+    v,
+    'player bullets',
+    s.bullets.length,
+    GUNS.offsets.length * times(shotLife, GUNS.interval),
+  );
+  // The slowest bullet is a ring's, from the current boss: a boss's fall clears the field.
+  const slowest = RING.speedShare * nebula.bulletSpeed(s.bossNumber, 0);
+  const life = Math.hypot(width + 2 * BOUNDS.enemy, height + 2 * BOUNDS.enemy) / slowest;
+  const spiral = Math.max(...PHASES.map((p) => p.arms)) * times(life, PHASES[2].spiral);
+  const ring = nebula.ringSize(s.bossNumber) * times(life, PHASES[1].ring);
+  const fan = (2 * FAN.side + 1) * times(life, FAN.interval);
+  checkCap(v, 'enemy bullets', s.enemyBullets.length, spiral + ring + fan);
+}
+
+/** The ship in its margins, the boss on its sweep, the barrage inside its bounds, the HUD as held. */
+function checkNebula(
+  v: Verdict,
+  s: nebula.NebulaState,
+  view: ViewSize,
+  reach: RunReach,
+  hud: string,
+): void {
+  const { side, topShare, bottom } = nebula.SHIP.margin;
+  const { width, height } = view;
+  const box = { left: side, top: height * topShare, right: width - side, bottom: height - bottom };
+  checkInside(v, 'ship inside its margins', s.ship.x, s.ship.y, box);
+  checkCount(v, 'lives', s.lives, 0, nebula.SHIP.most.lives);
+  checkCount(v, 'bombs', s.bombs, 0, nebula.SHIP.most.bombs);
+  checkShown(v, hud, HUD, [marks('♥', s.lives), marks('●', s.bombs), s.bossNumber, s.score]);
+  const { boss } = s;
+  const { edge, y, settle } = nebula.BOSS;
+  const sweep = { left: edge, top: y, right: width - edge, bottom: settle };
+  checkInside(v, 'boss on its sweep', boss.x, boss.y, sweep);
+  if (boss.maxHp !== nebula.bossHp(s.bossNumber))
+    v.fail('boss', `boss ${s.bossNumber} of ${boss.maxHp} hit points`);
+  checkCount(v, 'boss hit points', boss.hp, 1, boss.maxHp);
+  const e = nebula.BOUNDS.enemy;
+  const field = { left: -e, top: -e, right: width + e, bottom: height + e };
+  for (const b of s.enemyBullets) checkInside(v, 'enemy bullets in the field', b.x, b.y, field);
+  checkLists(v, s, reach);
+}
+
 fuzzGame(
   frameGame(
     '1-nebula-barrage',
@@ -56,23 +108,17 @@ fuzzGame(
         (state, dt) => nebula.update(state, page, dt),
         nebula.hudText,
         (state) => state.score,
-        (state) => ({
-          stage: () => state().bossNumber,
-          pilot: (random) => pilotWish(state(), page.view, random),
-          check(v) {
-            const { side, topShare, bottom } = nebula.SHIP.margin;
-            const { width, height } = page.view;
-            const box = {
-              left: side,
-              top: height * topShare,
-              right: width - side,
-              bottom: height - bottom,
-            };
-            checkInside(v, 'ship inside its margins', state().ship.x, state().ship.y, box);
-            checkCount(v, 'lives', state().lives, 0, nebula.SHIP.most.lives);
-            checkCount(v, 'bombs', state().bombs, 0, nebula.SHIP.most.bombs);
-          },
-        }),
+        (state) => {
+          const reach = new RunReach();
+          return {
+            stage: () => state().bossNumber,
+            pilot: (random) => pilotWish(state(), page.view, random),
+            check(v) {
+              reach.see(state(), page.view);
+              checkNebula(v, state(), page.view, reach, nebula.hudText(state()));
+            },
+          };
+        },
       ),
     { unit: 'boss', last: 3 },
   ),

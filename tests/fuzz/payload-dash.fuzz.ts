@@ -4,10 +4,10 @@ import * as dash from '../../src/games/5-payload-dash/rules';
 import type { ViewSize } from '../../src/platform/view';
 import { steer, type Threat } from './evade';
 import { frameGame, heldState } from './frame-page';
-import { checkCount, checkInside } from './invariants';
+import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import type { Wish } from './players';
 import { fuzzGame } from './run';
-import { RunTrait } from './watch';
+import { checkShown, marks, RunReach, RunTrait } from './watch';
 
 /**
  * How far ahead the pilot looks, the height it cruises at, how far ahead it hunts jets, how much it
@@ -98,6 +98,79 @@ function pilotWish(
   };
 }
 
+const HUD = /^HULL (♥*) {3}DIST (\d+) m\nSCORE (\d+)$/;
+
+/**
+ * The plane keeps to its band of the sky: once inside it stays there, and after the view changed
+ * size it eases back into the new band, never drifting further out.
+ */
+class Band {
+  private outside = 0;
+
+  check(v: Verdict, s: dash.DashState, view: ViewSize, reach: RunReach): void {
+    const top = dash.PLANE.top;
+    const bottom = view.height * dash.PLANE.bottom;
+    const outside = Math.max(0, top - s.planeY, s.planeY - bottom);
+    if (!reach.resized && outside > this.outside + 1e-9)
+      v.fail('plane within its band', `y ${s.planeY} is ${outside} px out of [${top}, ${bottom}]`);
+    this.outside = outside;
+  }
+}
+
+/** The rates and lives of shots, jets, bombs and targets on the run's largest view at today's speed. */
+function checkLists(v: Verdict, s: dash.DashState, reach: RunReach): void {
+  const { width, height } = reach;
+  const { CANNON, JETS, MISSILE, FLAK, BOMBS, PLACING, SCROLL, PLANE } = dash;
+  const times = (life: number, every: number): number => Math.ceil(life / every) + 1;
+  const mine = s.bullets.filter((b) => b.owner === 'plane').length;
+  checkCap(v, 'plane bullets', mine, times(CANNON.life, CANNON.interval));
+  const passing = (1 - PLANE.column) * width + JETS.enterAhead + JETS.behind;
+  const jetLife = passing / (-JETS.vx + SCROLL.base);
+  checkCap(v, 'jets', s.jets.length, times(jetLife, JETS.leastInterval));
+  const firing = times(jetLife + JETS.shot.life, JETS.leastInterval);
+  checkCap(v, 'jet bullets', s.bullets.length - mine, firing * times(JETS.shot.life, JETS.reload));
+  // The ground a gun or launcher may have fired from within a shell's or missile's life.
+  const ground = (life: number): number =>
+    (width + s.v * life + PLACING.behind) / PLACING.gap[0] + 1;
+  checkCap(
+    v,
+    'missiles',
+    s.missiles.length,
+    ground(MISSILE.life) * times(MISSILE.life, MISSILE.interval),
+  );
+  checkCap(v, 'flak', s.flak.length, ground(FLAK.life) * times(FLAK.life, FLAK.interval));
+  const g = BOMBS.gravity;
+  const fall = (-BOMBS.vy + Math.sqrt(BOMBS.vy ** 2 + 2 * g * height)) / g;
+  checkCap(v, 'bombs', s.bombs.length, times(fall, BOMBS.interval));
+  const ahead = width + PLACING.ahead + PLACING.gap[1] + PLACING.behind;
+  checkCap(v, 'ground targets', s.targets.length, ahead / PLACING.gap[0] + 1);
+}
+
+/** Jets in the sky they bob in, targets on the stretch ahead, the HUD as the state holds it. */
+function checkDash(v: Verdict, s: dash.DashState, view: ViewSize, reach: RunReach, hud: string) {
+  checkCount(v, 'hull', s.hull, 0, dash.PLANE.hull);
+  checkShown(v, hud, HUD, [marks('♥', s.hull), Math.floor(s.cameraX / 10), s.score]);
+  if (Math.abs(s.plane.x - s.cameraX - dash.planeColumn(view)) > 1e-6)
+    v.fail('plane', `at world x ${s.plane.x}, not its column past the camera at ${s.cameraX}`);
+  const { JETS, PLACING } = dash;
+  const swing = (2 * JETS.bob) / JETS.bobRate;
+  const sky = {
+    left: s.plane.x - JETS.behind,
+    top: JETS.top - swing,
+    right: s.cameraX + reach.width + JETS.enterAhead,
+    bottom: reach.height * JETS.bottom + swing,
+  };
+  for (const j of s.jets) checkInside(v, 'jets in their sky', j.x, j.y, sky);
+  const stretch = {
+    left: s.cameraX - PLACING.behind,
+    top: -Infinity,
+    right: s.cameraX + reach.width + PLACING.ahead + PLACING.gap[1],
+    bottom: Infinity,
+  };
+  for (const t of s.targets) checkInside(v, 'targets on the stretch ahead', t.x, 0, stretch);
+  checkLists(v, s, reach);
+}
+
 fuzzGame(
   frameGame(
     '5-payload-dash',
@@ -109,21 +182,15 @@ fuzzGame(
         (state) => state.score,
         (state) => {
           const care = new RunTrait();
+          const reach = new RunReach();
+          const band = new Band();
           return {
             stage: () => 1 + [30, 60, 93.3].filter((t) => state().t >= t).length,
             pilot: (random) => pilotWish(state(), page.view, random, care.of(state(), random)),
-            check(v, resizes) {
-              checkCount(v, 'hull', state().hull, 0, dash.PLANE.hull);
-              // The plane eases into its band; a view that changed size may leave it outside a while.
-              if (resizes > 0) return;
-              const { top, bottom } = dash.PLANE;
-              const band = {
-                left: -Infinity,
-                top,
-                right: Infinity,
-                bottom: page.view.height * bottom,
-              };
-              checkInside(v, 'plane within its band', 0, state().planeY, band);
+            check(v) {
+              reach.see(state(), page.view);
+              band.check(v, state(), page.view, reach);
+              checkDash(v, state(), page.view, reach, dash.hudText(state()));
             },
           };
         },
