@@ -53,6 +53,9 @@ function pilotWish(state: duel.DuelState, view: ViewSize, pointer: Pointer): Wis
   return { finger: onScreen ? finger : null, keys };
 }
 
+/** The game's own limits, written out apart from its rules so that a wrong one there shows. */
+const LIMITS = { hull: 5, bandits: 7 };
+
 const HUD = /^HULL (♥*) {3}WAVE (\d+)\nSCORE (\d+) {3}FLARE (READY|\d+\.\ds)$/;
 
 /** The flare entry: its cooldown to one decimal while it runs, else READY. */
@@ -79,21 +82,21 @@ function checkDuel(v: Verdict, s: duel.DuelState, view: ViewSize, hud: string): 
         v.fail('wrap', `(${p.x}, ${p.y}) on the far edge of ${view.width}x${view.height}`);
     }
   }
-  checkCount(v, 'hull', s.hull, 0, duel.PLANE.hull);
+  checkCount(v, 'hull', s.hull, 0, LIMITS.hull);
   const parts = HUD.exec(hud);
   checkShown(v, hud, HUD, [marks('♥', s.hull), s.wave, s.score]);
   flareShown(v, parts?.[4], s.flareCooldown);
-  checkCap(v, 'bandits', s.enemies.length, duel.waveSize(s.wave));
+  checkCap(v, 'bandits', s.enemies.length, Math.min(1 + s.wave, LIMITS.bandits));
   for (const e of s.enemies) checkCount(v, 'bandit hit points', e.hp, 1, duel.ENEMY.hp);
   const { GUN, ENEMY, MISSILE, FLARES } = duel;
   const mine = s.bullets.filter((b) => b.owner === 'player').length;
   checkCap(v, 'player bullets', mine, Math.ceil(GUN.life / GUN.cooldown) + 1);
   // A bandit reloads slower than its bullet lives; those of the last wave may still fly.
-  checkCap(v, 'bandit bullets', s.bullets.length - mine, 2 * ENEMY.most);
+  checkCap(v, 'bandit bullets', s.bullets.length - mine, 2 * LIMITS.bandits);
   // A bandit's first missile comes 3 s in and the next no sooner than a missile lives: in a
   // missile's life at most this many waves can have launched.
   const waves = Math.ceil(MISSILE.life / ENEMY.missileTimer[0]) + 1;
-  checkCap(v, 'missiles', s.missiles.length, waves * ENEMY.most);
+  checkCap(v, 'missiles', s.missiles.length, waves * LIMITS.bandits);
   checkCap(
     v,
     'flares',

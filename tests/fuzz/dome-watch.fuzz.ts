@@ -95,6 +95,9 @@ function pilotTap(state: dome.DomeState, view: ViewSize) {
   return best ? { tap: best } : {};
 }
 
+/** The game's own limits, written out apart from its rules so that a wrong one there shows. */
+const LIMITS = { ammo: 10, cities: 6, batteries: 3 };
+
 const HUD = /^WAVE (\d+) {3}CITIES (\d+)\nSCORE (\d+) {3}AMMO (\d+)\/(\d+)\/(\d+)$/;
 
 /** Where each city and battery stood at the start of the run: a resize moves none of them. */
@@ -134,20 +137,22 @@ function checkMissile(v: Verdict, m: dome.Missile, view: ViewSize, reach: RunRea
 
 /** The HUD as the state holds it, ammunition within its racks, the lists within a wave's worth. */
 function checkDome(v: Verdict, s: dome.DomeState, view: ViewSize, reach: RunReach, hud: string) {
+  if (s.cities.length !== LIMITS.cities || s.batteries.length !== LIMITS.batteries)
+    v.fail('ground', `${s.cities.length} cities and ${s.batteries.length} batteries`);
   const [a, b, c] = s.batteries;
   checkShown(v, hud, HUD, [s.wave, dome.standingCities(s), s.score, a.ammo, b.ammo, c.ammo]);
   for (const battery of s.batteries) {
-    checkCount(v, 'ammo', battery.ammo, 0, battery.standing ? dome.AMMO : 0);
+    checkCount(v, 'ammo', battery.ammo, 0, battery.standing ? LIMITS.ammo : 0);
   }
   for (const m of s.missiles) checkMissile(v, m, view, reach);
   for (const blast of s.blasts) {
     if (!(blast.age < dome.BLAST.life && blast.r <= blast.full))
       v.fail('blast', `radius ${blast.r} of ${blast.full} at ${blast.age} s`);
   }
-  const { AMMO, BATTERY_X, SPLIT } = dome;
+  const { SPLIT } = dome;
   const size = dome.waveSize(s.wave);
   checkCap(v, 'missiles', s.missiles.length, SPLIT.count * (size - s.toLaunch));
-  const racks = AMMO * BATTERY_X.length;
+  const racks = LIMITS.ammo * LIMITS.batteries;
   checkCap(v, 'interceptors', s.interceptors.length, racks);
   // Interceptors of this wave and of the last one's clear sky, and one blast per missile gone.
   checkCap(v, 'blasts', s.blasts.length, 2 * racks + SPLIT.count * size);

@@ -52,6 +52,9 @@ function pilotWish(state: halo.HaloState, view: ViewSize): Wish {
   };
 }
 
+/** The game's own limits, written out apart from its rules so that a wrong one there shows. */
+const LIMITS = { weapon: 4, killsPerLevel: 12, health: 100, charge: 100 };
+
 const HUD = /^PLANET (\d+)% {3}WEAPON LV (\d+)\nSCORE (\d+) {3}NOVA (\d+)%$/;
 
 /**
@@ -98,12 +101,12 @@ function checkHalo(v: Verdict, s: halo.HaloState, view: ViewSize, reach: RunReac
   const { width, height } = view;
   const field = { left: 0, top: 0, right: width, bottom: height };
   const { TURRET, SPAWN, KINDS } = halo;
-  checkCount(v, 'weapon', s.weapon, 1, TURRET.maxLevel);
-  const level = Math.min(TURRET.maxLevel, 1 + Math.floor(s.kills / TURRET.killsPerLevel));
+  checkCount(v, 'weapon', s.weapon, 1, LIMITS.weapon);
+  const level = Math.min(LIMITS.weapon, 1 + Math.floor(s.kills / LIMITS.killsPerLevel));
   if (s.weapon !== level) v.fail('weapon', `level ${s.weapon} after ${s.kills} kills`);
-  if (!Number.isInteger(s.health) || s.health > halo.PLANET.health)
+  if (!Number.isInteger(s.health) || s.health > LIMITS.health)
     v.fail('health', `planet health ${s.health}`);
-  if (!(s.charge >= 0 && s.charge <= halo.NOVA.full)) v.fail('nova', `charge ${s.charge}`);
+  if (!(s.charge >= 0 && s.charge <= LIMITS.charge)) v.fail('nova', `charge ${s.charge}`);
   checkShown(v, hud, HUD, [Math.max(0, s.health), s.weapon, s.score, Math.floor(s.charge)]);
   for (const e of s.invaders) {
     const d = Math.hypot(e.x - width / 2, e.y - height / 2);

@@ -61,6 +61,9 @@ function pilotSpot(state: jet.JetState, view: ViewSize, random: () => number): S
     .spot;
 }
 
+/** The game's own limits, written out apart from its rules so that a wrong one there shows. */
+const LIMITS = { hull: 5, weapon: 3, leastSpawn: 0.3 };
+
 const HUD = /^HULL (♥*) {3}WAVE (\d+)\nSCORE (\d+) {3}WEAPON (\d+)$/;
 
 /** Volleys, spawns and drops over the longest any of them lives on the largest view of the run. */
@@ -68,9 +71,9 @@ function checkLists(v: Verdict, s: jet.JetState, reach: RunReach): void {
   const { width, height } = reach;
   const { GUNS, BOSS, BOUNDS, SPAWN, KINDS, POWER, GUNSHIP } = jet;
   const times = (life: number, every: number): number => Math.ceil(life / every) + 1;
-  const interval = jet.spawnInterval(s.wave);
+  const interval = Math.max(LIMITS.leastSpawn, jet.spawnInterval(s.wave));
   const bulletLife = (height - BOUNDS.bullet) / (GUNS.speed * Math.cos(GUNS.spread));
-  checkCap(v, 'player bullets', s.bullets.length, GUNS.maxLevel * times(bulletLife, GUNS.interval));
+  checkCap(v, 'player bullets', s.bullets.length, LIMITS.weapon * times(bulletLife, GUNS.interval));
   const enemyLife = (height + BOUNDS.enemy - SPAWN.y) / KINDS[1].fall;
   const spawns = times(enemyLife, interval);
   checkCap(v, 'enemies', s.enemies.length, spawns);
@@ -80,7 +83,7 @@ function checkLists(v: Verdict, s: jet.JetState, reach: RunReach): void {
   checkCap(v, 'enemy shots', s.enemyShots.length, bossShots + gunshipShots);
   // A power-up falls from the boss's height at the most; a kill drops one, a boss two.
   const powerLife = (height + BOUNDS.power - BOSS.y) / POWER.fall;
-  const fastestBoss = jet.bossHp(1) / (GUNS.maxLevel / GUNS.interval);
+  const fastestBoss = jet.bossHp(1) / (LIMITS.weapon / GUNS.interval);
   const drops = 2 * times(powerLife, interval) + 2 * times(powerLife, fastestBoss);
   checkCap(v, 'power-ups', s.powerUps.length, drops);
 }
@@ -91,8 +94,8 @@ function checkJet(v: Verdict, s: jet.JetState, view: ViewSize, reach: RunReach, 
   const { width, height } = view;
   const box = { left: side, top, right: width - side, bottom: height - bottom };
   checkInside(v, 'jet inside its margins', s.ship.x, s.ship.y, box);
-  checkCount(v, 'hull', s.hull, 0, jet.SHIP.maxHull);
-  checkCount(v, 'weapon', s.weapon, 1, jet.GUNS.maxLevel);
+  checkCount(v, 'hull', s.hull, 0, LIMITS.hull);
+  checkCount(v, 'weapon', s.weapon, 1, LIMITS.weapon);
   checkShown(v, hud, HUD, [marks('♥', s.hull), s.wave, s.score, s.weapon]);
   const { boss } = s;
   if (boss) {

@@ -48,6 +48,9 @@ function pilotWish(state: nebula.NebulaState, view: ViewSize, random: () => numb
   return { finger: { x: spot.x, y: spot.y + nebula.SHIP.lead }, keys: trapped ? ['B'] : [] };
 }
 
+/** The game's own limits, written out apart from its rules so that a wrong one there shows. */
+const LIMITS = { lives: 5, bombs: 4 };
+
 const HUD = /^LIVES (♥*) {2}BOMBS (●*)\nBOSS (\d+) {3}SCORE (\d+)$/;
 
 /** The guns' volleys and the boss's patterns over the longest a bullet lives on the run's largest view. */
@@ -83,8 +86,8 @@ function checkNebula(
   const { width, height } = view;
   const box = { left: side, top: height * topShare, right: width - side, bottom: height - bottom };
   checkInside(v, 'ship inside its margins', s.ship.x, s.ship.y, box);
-  checkCount(v, 'lives', s.lives, 0, nebula.SHIP.most.lives);
-  checkCount(v, 'bombs', s.bombs, 0, nebula.SHIP.most.bombs);
+  checkCount(v, 'lives', s.lives, 0, LIMITS.lives);
+  checkCount(v, 'bombs', s.bombs, 0, LIMITS.bombs);
   checkShown(v, hud, HUD, [marks('♥', s.lives), marks('●', s.bombs), s.bossNumber, s.score]);
   const { boss } = s;
   const { edge, y, settle } = nebula.BOSS;

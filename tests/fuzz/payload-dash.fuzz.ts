@@ -98,6 +98,9 @@ function pilotWish(
   };
 }
 
+/** The game's own limits, written out apart from its rules so that a wrong one there shows. */
+const LIMITS = { hull: 5 };
+
 const HUD = /^HULL (♥*) {3}DIST (\d+) m\nSCORE (\d+)$/;
 
 /**
@@ -148,7 +151,7 @@ function checkLists(v: Verdict, s: dash.DashState, reach: RunReach): void {
 
 /** Jets in the sky they bob in, targets on the stretch ahead, the HUD as the state holds it. */
 function checkDash(v: Verdict, s: dash.DashState, view: ViewSize, reach: RunReach, hud: string) {
-  checkCount(v, 'hull', s.hull, 0, dash.PLANE.hull);
+  checkCount(v, 'hull', s.hull, 0, LIMITS.hull);
   checkShown(v, hud, HUD, [marks('♥', s.hull), Math.floor(s.cameraX / 10), s.score]);
   if (Math.abs(s.plane.x - s.cameraX - dash.planeColumn(view)) > 1e-6)
     v.fail('plane', `at world x ${s.plane.x}, not its column past the camera at ${s.cameraX}`);
