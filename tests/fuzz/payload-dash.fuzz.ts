@@ -1,4 +1,4 @@
-// Payload Dash under a random finger and bombs, and a pilot that bombs what lies ahead, hunts jets and dodges.
+// Payload Dash under a random finger and bombs, and a pilot that bombs ahead, hunts with its cannon and dodges.
 
 import * as dash from '../../src/games/5-payload-dash/rules';
 import type { ViewSize } from '../../src/platform/view';
@@ -11,9 +11,19 @@ import { checkShown, marks, RunReach, RunTrait } from './watch';
 
 /**
  * How far ahead the pilot looks, the height it cruises at, how far ahead it hunts jets, how much it
- * cares for its height, and how close a bomb must fall to a target to be worth dropping.
+ * cares for its height, how close a bomb must fall to a target to be worth dropping, the stretch
+ * of ground over which it minds or lets go targets alike, and how far ahead a missile must be for
+ * the cannon to meet it.
  */
-const PILOT = { horizon: 0.5, cruise: 0.6, hunt: 2000, level: 0.5, aim: 50, mind: 97 };
+const PILOT = {
+  horizon: 0.5,
+  cruise: 0.6,
+  hunt: 2000,
+  level: 0.5,
+  aim: 50,
+  mind: 97,
+  missileGap: 40,
+};
 
 /** Where a bomb dropped now strikes the ground, in world x. */
 function impactX(state: dash.DashState, view: ViewSize): number {
@@ -31,7 +41,7 @@ function impactX(state: dash.DashState, view: ViewSize): number {
 }
 
 /** What the pilot dodges, as seen from the plane flying on at the scroll speed. */
-function threats(state: dash.DashState, hunted: dash.Jet | undefined): Threat[] {
+function threats(state: dash.DashState, hunted: object | undefined): Threat[] {
   const { plane, v } = state;
   const seen = (x: number, y: number, vx: number, vy: number, reach: number): Threat => ({
     x: x - plane.x,
@@ -47,6 +57,7 @@ function threats(state: dash.DashState, hunted: dash.Jet | undefined): Threat[] 
     if (b.owner === 'jet' && !hunted) out.push(seen(b.x, b.y, b.vx, 0, dash.HITS.jetShot));
   }
   for (const m of state.missiles) {
+    if (m === hunted) continue;
     const { speed } = dash.MISSILE;
     const vx = Math.cos(m.heading) * speed;
     out.push(seen(m.x, m.y, vx, Math.sin(m.heading) * speed, dash.MISSILE.reach));
@@ -68,7 +79,10 @@ function pilotWish(
   const { plane } = state;
   const top = dash.PLANE.top;
   const bottom = view.height * dash.PLANE.bottom;
-  const jet = state.jets.find((j) => j.x > plane.x && j.x - plane.x < PILOT.hunt);
+  // The cannon's prey: the next jet ahead, else a missile coming up ahead of the plane.
+  const jet =
+    state.jets.find((j) => j.x > plane.x && j.x - plane.x < PILOT.hunt) ??
+    state.missiles.find((m) => m.x > plane.x + PILOT.missileGap);
   const wantedY = jet ? jet.y : view.height * PILOT.cruise;
   const box = { left: 0, top, right: 0, bottom };
   const from = { x: 0, y: plane.y };
