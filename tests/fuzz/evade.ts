@@ -1,24 +1,16 @@
 // Evasive steering for pilots of a craft that eases towards a finger: the nearby spot that keeps clear.
 
+import type { Point as Spot } from '../../src/frame/math';
 import type { Random } from '../../src/platform/random';
+import type { Box } from './invariants';
 
-export interface Spot {
-  x: number;
-  y: number;
-}
+export type { Spot };
 
 /** Something coming: where it is, how it moves and how near it may come before it hits. */
 export interface Threat extends Spot {
   vx: number;
   vy: number;
   reach: number;
-}
-
-export interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
 }
 
 /** How far ahead the pilot looks, in how many steps, and the spots it weighs around the craft. */
@@ -31,7 +23,7 @@ const ROOM = { enough: 40, hit: 1000 };
  * The least gap between a craft easing from `from` towards `to` (the share `ease` of the way each
  * second, as an exponential) and every threat over the next `horizon` seconds; below 0 is a hit.
  */
-export function leastGap(
+function leastGap(
   from: Spot,
   to: Spot,
   ease: number,
@@ -53,7 +45,7 @@ export function leastGap(
 }
 
 /** The threats that could come within reach of `from` over the horizon. */
-export function near(from: Spot, threats: readonly Threat[], horizon: number): Threat[] {
+function near(from: Spot, threats: readonly Threat[], horizon: number): Threat[] {
   const range = LOOK.rings[LOOK.rings.length - 1] + ROOM.enough;
   return threats.filter(
     (t) =>

@@ -1,5 +1,6 @@
 // Helpers for the games' own checks and pilots: the HUD read back, the view's reach over a run, traits.
 
+import type { Random } from '../../src/platform/random';
 import type { ViewSize } from '../../src/platform/view';
 import type { Verdict } from './invariants';
 
@@ -32,7 +33,7 @@ export class RunReach {
   private run: object | null = null;
   width = 0;
   height = 0;
-  /** Whether the view changed size since the last step. */
+  /** Whether the view changed size since the last check of the same run. */
   resized = false;
   private last = '';
 
@@ -55,7 +56,7 @@ export class RunTrait {
   private run: object | null = null;
   private value = 0;
 
-  of(run: object, random: () => number): number {
+  of(run: object, random: Random): number {
     if (run !== this.run) {
       this.run = run;
       this.value = random();
