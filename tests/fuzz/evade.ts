@@ -17,7 +17,7 @@ export interface Threat extends Spot {
 const LOOK = { steps: 6, rings: [28, 60, 110], around: 8, guesses: 4 };
 
 /** Gaps wider than this are all as good as each other; a hit foreseen weighs this much. */
-const ROOM = { enough: 40, hit: 1000 };
+const ROOM = { enough: 70, hit: 1000 };
 
 /**
  * The least gap between a craft easing from `from` towards `to` (the share `ease` of the way each
