@@ -1,47 +1,200 @@
-// Cavern Raid under a random finger: the cave's walls lie within the view, the ship in its lane.
+// Cavern Raid through its page's own play: a pilot that threads the cave; walls, lists, HUD and result checked.
 
-import { columnAt } from '../../src/games/4-cavern-raid/cave';
-import * as raid from '../../src/games/4-cavern-raid/rules';
-import { frameGame, heldState } from './frame-page';
-import { checkInside } from './invariants';
+import { caveEnd, columnAt } from '../../src/games/4-cavern-raid/cave';
+import { playCavern } from '../../src/games/4-cavern-raid/play';
+import { shipWorldX, touchesWall, type CavernState } from '../../src/games/4-cavern-raid/rules';
+import { frameGame } from './frame-page';
+import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import { fuzzGame } from './run';
 
-/** How far ahead the pilot reads the cave, and how far ahead in time it judges its height. */
-const PILOT = { ahead: 36, lead: 0.15 };
+/**
+ * The pilot's flight: how far ahead in time it reads the cave for the passage it must keep to,
+ * how far ahead it sees turret bullets coming and how wide it passes them, how far it judges its
+ * own height ahead, and the room it keeps from the walls.
+ */
+const PILOT = { ahead: 0.25, step: 12, sight: 0.5, dodge: 30, lead: 0.12, room: 20 };
+
+/** The passage the ship must keep to over the next `ahead` seconds: the lowest ceiling and highest floor. */
+function passage(run: CavernState, from: number, ahead: number): { top: number; bottom: number } {
+  let top = -Infinity;
+  let bottom = Infinity;
+  for (let x = from; x <= from + ahead; x += PILOT.step) {
+    const { ceiling, floor } = columnAt(run.cave, x);
+    top = Math.max(top, ceiling);
+    bottom = Math.min(bottom, floor);
+  }
+  return { top, bottom };
+}
+
+/** The height the pilot aims for: the passage's middle, pushed away from turret bullets coming. */
+function aim(run: CavernState, shipX: number): number {
+  const { top, bottom } = passage(run, shipX, run.speed * PILOT.ahead);
+  let y = (top + bottom) / 2;
+  for (const b of run.bullets) {
+    if (b.ship || b.spent) continue;
+    // Where the bullet passes the ship's x, if it does within sight.
+    const closing = run.speed - b.vx;
+    const dt = (b.x - shipX) / closing;
+    if (!(dt > 0 && dt < PILOT.sight)) continue;
+    const passY = b.y + b.vy * dt;
+    if (Math.abs(passY - y) < PILOT.dodge) y = passY + (passY > y ? -PILOT.dodge : PILOT.dodge);
+  }
+  return Math.min(bottom - PILOT.room, Math.max(top + PILOT.room, y));
+}
+
+/**
+ * The game's figures as a player meets them: the scroll speed, the cave's columns, how far ahead it
+ * is kept and its first stretch, the walls' margins and the gap; where the first hazard stands, how
+ * far ahead hazards are placed, their least spacing, how far behind they go and where a mine may float;
+ * the pixels flown per point; the gun's and the turrets' rates and bullet lives.
+ */
+const GAME = {
+  speed: { base: 210, perSecond: 3.2, most: 210 },
+  column: 12,
+  ahead: 300,
+  firstStretch: 400,
+  margin: 50,
+  gap: { widest: 330, narrowest: 165 },
+  hazards: { first: 900, ahead: 250, spacing: 320 - 150, behind: 60 },
+  mineSpread: 0.25,
+  pointPx: 10,
+  gun: { interval: 0.16, life: 1 },
+  turret: { inset: 7, reload: 1.5, life: 4 },
+  hull: 3,
+  half: 7,
+};
+
+const speedAt = (t: number): number =>
+  GAME.speed.base + Math.min(GAME.speed.most, GAME.speed.perSecond * t);
+
+/**
+ * Columns and hazards in reach of a view at most `width` wide, and the bullets that can be alive
+ * at once: each turret fires at most every reload while it is in the view, and those in the view
+ * within a turret bullet's life lie within the view and as far as the fastest scroll goes in it.
+ */
+function caps(width: number) {
+  const { column, firstStretch, hazards, gun, turret } = GAME;
+  const turrets = Math.ceil((width + turret.life * speedAt(Infinity)) / hazards.spacing) + 1;
+  return {
+    columns: Math.ceil((width + firstStretch) / column) + 2,
+    hazards: Math.floor((width + hazards.ahead + hazards.behind) / hazards.spacing) + 1,
+    shipBullets: Math.ceil(gun.life / gun.interval),
+    turretBullets: Math.ceil(turret.life / turret.reload) * turrets,
+  };
+}
+
+/** The walls keep 50 px from the view's top and bottom, or an even share of a view too short for that. */
+function checkWalls(v: Verdict, run: CavernState, from: number, height: number): void {
+  const { columns, first } = run.cave;
+  for (let i = Math.max(0, from - first); i < columns.length; i++) {
+    const { ceiling, floor } = columns[i];
+    const gap = floor - ceiling;
+    if (gap < GAME.gap.narrowest - 1e-9 || gap > GAME.gap.widest + 1e-9)
+      v.fail('gap', `column ${first + i} is ${gap} px open`);
+    const margin = Math.min(GAME.margin, (height - gap) / 2);
+    const band = { left: 0, top: margin, right: 0, bottom: height - margin };
+    checkInside(v, 'walls within the margins', 0, ceiling, band);
+    checkInside(v, 'walls within the margins', 0, floor, band);
+  }
+}
+
+/**
+ * Hazards stand in order from 900 px on, no closer than placement allows; a turret sits 7 px inside its
+ * wall, and a mine within a quarter of its passage's height of the middle, where its column was
+ * cut for the view as it is.
+ */
+function checkHazards(v: Verdict, run: CavernState, fittedFrom: number): void {
+  const { hazards, cave } = run;
+  const { first, spacing } = GAME.hazards;
+  for (let i = 0; i < hazards.length; i++) {
+    const h = hazards[i];
+    const gap = i === 0 ? null : h.x - hazards[i - 1].x;
+    if (h.x < first || (gap !== null && gap < spacing - 1e-9))
+      v.fail('hazards', `hazard ${i} at ${h.x}, ${gap} past the one before`);
+    const n = Math.floor(h.x / GAME.column);
+    if (n < cave.first) continue;
+    const { ceiling, floor } = columnAt(cave, h.x);
+    if (h.kind === 'turret') {
+      const y = h.ceiling ? ceiling + GAME.turret.inset : floor - GAME.turret.inset;
+      if (h.y !== y) v.fail('turret', `at y ${h.y}, its wall's ${y}`);
+    } else if (h.kind === 'mine' && n >= fittedFrom) {
+      const off = Math.abs(h.y - (ceiling + floor) / 2);
+      if (off > GAME.mineSpread * (floor - ceiling) + 1e-9)
+        v.fail('mine', `at y ${h.y}, ${off} px off its passage's middle`);
+    }
+  }
+}
 
 fuzzGame(
-  frameGame('4-cavern-raid', (page) => {
-    /** Columns made before the view last changed size during a run were fitted to the old view. */
-    let fittedFrom = 0;
-    let seen = { run: {}, resizes: 0 };
-    return heldState(
-      () => raid.newRun(page.view, page.random),
-      (state, dt) => raid.update(state, page, dt),
-      raid.hudText,
-      (state) => Math.floor(state.score),
-      (state) => ({
+  frameGame(
+    '4-cavern-raid',
+    (page) => {
+      const { view } = page;
+      const play = playCavern(page, () => undefined);
+      const state = play.state;
+      /** Columns made before the view last changed size during a run were fitted to the old view. */
+      let fittedFrom = 0;
+      let widest = 0;
+      let seen: { run: CavernState | null; resizes: number } = { run: null, resizes: 0 };
+      return {
+        ...play,
+        state,
+        score: () => Math.floor(state().score),
+        stage: () => Math.max(1, Math.floor(state().t)),
         pilot() {
           const run = state();
-          const ahead = columnAt(run.cave, raid.shipWorldX(run, page.view) + PILOT.ahead);
-          const middle = (ahead.ceiling + ahead.floor) / 2;
-          const low = run.shipY + run.vy * PILOT.lead > middle;
-          return { finger: low ? { x: page.view.width / 2, y: middle } : null };
+          const shipX = shipWorldX(run, view);
+          const low = run.shipY + run.vy * PILOT.lead > aim(run, shipX);
+          return { finger: low ? { x: view.width / 2, y: view.height / 2 } : null };
         },
-        check(v, resizes) {
+        check(v, resizes, _settled, shown) {
           const run = state();
           const { cave } = run;
-          const { height } = page.view;
-          if (run !== seen.run) fittedFrom = 0;
-          else if (resizes !== seen.resizes) fittedFrom = cave.first + cave.columns.length;
+          if (run !== seen.run) {
+            fittedFrom = 0;
+            widest = view.width;
+          } else if (resizes !== seen.resizes) fittedFrom = cave.first + cave.columns.length;
+          widest = Math.max(widest, view.width);
           seen = { run, resizes };
-          const view = { left: 0, top: 0, right: 0, bottom: height };
-          for (let i = Math.max(0, fittedFrom - cave.first); i < cave.columns.length; i++) {
-            const { ceiling, floor } = cave.columns[i];
-            checkInside(v, 'walls within the view', 0, ceiling, view);
-            checkInside(v, 'walls within the view', 0, floor, view);
+          checkWalls(v, run, fittedFrom, view.height);
+          const cap = caps(widest);
+          checkCap(v, 'columns', cave.columns.length, cap.columns);
+          checkCap(v, 'hazards', run.hazards.length, cap.hazards);
+          for (const b of run.bullets) {
+            const life = b.ship ? GAME.gun.life : GAME.turret.life;
+            if (b.life > life) v.fail('cap', `a bullet with ${b.life} s to fly, more than ${life}`);
+          }
+          const shipBullets = run.bullets.filter((b) => b.ship).length;
+          checkCap(v, 'ship bullets', shipBullets, cap.shipBullets);
+          checkCap(v, 'turret bullets', run.bullets.length - shipBullets, cap.turretBullets);
+          const held = { left: run.camera - GAME.column, top: 0, right: run.camera, bottom: 0 };
+          checkInside(v, 'columns from just behind the camera', cave.first * GAME.column, 0, held);
+          if (caveEnd(cave) < run.camera + view.width + GAME.ahead)
+            v.fail('cave', `ends at ${caveEnd(cave)}, camera ${run.camera}`);
+          checkCount(v, 'hull', run.hull, shown.result ? 0 : 1, GAME.hull);
+          if (!shown.result && touchesWall(run, view))
+            v.fail('wall', `the run goes on with the ship at y ${run.shipY} in a wall`);
+          if (run.speed !== speedAt(run.t)) v.fail('speed', `${run.speed} at ${run.t} s`);
+          checkHazards(v, run, fittedFrom);
+          // Every point scored is 10 px flown or a turret (50) or mine (30) shot down.
+          const kills = run.score - run.camera / GAME.pointPx;
+          if (kills < -1e-6 || Math.abs(kills - 10 * Math.round(kills / 10)) > 1e-6)
+            v.fail('score', `${run.score} after ${run.camera} px flown`);
+          if (shown.hud !== null) {
+            const hearts = '♥'.repeat(run.hull);
+            const want = `HULL ${hearts}   SPEED ${Math.floor(run.speed)}\nSCORE ${Math.floor(run.score)}`;
+            if (shown.hud !== want)
+              v.fail('HUD', `${JSON.stringify(shown.hud)}, not ${JSON.stringify(want)}`);
+          }
+          if (shown.result) {
+            const title = touchesWall(run, view) ? 'Hit the wall' : 'Shot down';
+            const { score, title: shownTitle } = shown.result;
+            if (score !== Math.floor(run.score) || shownTitle !== title)
+              v.fail('result', `${shownTitle} ${score}, not ${title} ${Math.floor(run.score)}`);
           }
         },
-      }),
-    );
-  }),
+      };
+    },
+    { unit: 'second', last: 75 },
+  ),
 );

@@ -51,11 +51,20 @@ export interface FuzzSteps {
   /** The stage the run has reached, from 1; see the runner's `stage`. */
   stage?(): number;
   /**
-   * The game's own invariants: what it keeps on screen, the caps of its lists. `resizes` counts
-   * the changes of the view's size since the run started; `settled` is how many seconds the rules
-   * have played since the last of them (Infinity when the view kept its size all run).
+   * The game's own invariants: what it keeps on screen, the caps of its lists, what it shows.
+   * `resizes` counts the changes of the view's size since the run started; `settled` is how many
+   * seconds the rules have played since the last of them (Infinity when the view kept its size all
+   * run).
    */
-  check?(v: Verdict, resizes: number, settled: number): void;
+  check?(v: Verdict, resizes: number, settled: number, shown: Shown): void;
+}
+
+/** What the player reads after a frame. */
+export interface Shown {
+  /** The HUD panel's text, if this frame refreshed it (a frame that ended the run does not). */
+  hud: string | null;
+  /** The overlay's result, if this frame ended the run. */
+  result: { title: string; score: number; best: number } | null;
 }
 
 /** Draws nothing: the kit's frame step runs for its particles and shake alone. */
@@ -92,7 +101,10 @@ function openFramePage(
   let clock = 0;
   let pending: ((time: number) => void) | null = null;
   let hud = '';
-  let result: { title: string; score: number; best: number } | null = null;
+  const shown: Shown = { hud: null, result: null };
+  let result: Shown['result'] = null;
+  /** A run has been started on this page: from then on, a page without a run in play has ended one. */
+  let begun = false;
   const ends = new EndWatch();
   const scores = new ScoreWatch();
   const particles = new ParticleWatch();
@@ -104,7 +116,7 @@ function openFramePage(
       requestFrame: (callback) => void (pending = callback),
       now: () => clock,
       hideOverlay: () => undefined,
-      setHud: (text) => void (hud = text),
+      setHud: (text) => void (shown.hud = hud = text),
       showResult(t, score, best) {
         ends.report();
         result = { title: t, score, best };
@@ -162,10 +174,10 @@ function openFramePage(
     settled = Infinity;
     ends.start();
     result = null;
+    begun = true;
     scores.startRun();
     loop.start();
   };
-  start();
   /**
    * The fingers pressed on the surface and still down: the overlay takes every new press while it
    * shows, but a finger already down keeps its capture, so its moves and its lift still count.
@@ -206,6 +218,7 @@ function openFramePage(
     frame(gap) {
       clock += gap * 1000;
       updated = false;
+      shown.hud = null;
       if (sizeOf() !== size) {
         size = sizeOf();
         resizes++;
@@ -219,12 +232,13 @@ function openFramePage(
     stage: stage && (() => stage()),
     waiting,
     check(v) {
-      ends.check(v, !loop.running);
+      ends.check(v, begun && !loop.running);
       checkFinite(v, 'state', steps.state());
       checkFinite(v, 'effects', effects);
       if (kit) particles.check(v, effects.particles);
       checkText(v, 'HUD', hud);
       if (loop.running) scores.step(v, steps.score());
+      shown.result = result;
       if (result && ends.calls > 0) {
         checkText(v, 'result', `${result.title}\nScore ${result.score}\nBest ${result.best}`);
         scores.ended(v, result.score, result.best);
@@ -232,7 +246,7 @@ function openFramePage(
           v.fail('best', `stored ${loadBest(title)}, shown ${result.best}`);
         result = null;
       }
-      if (updated && hasSize(view)) steps.check?.(v, resizes, settled);
+      if (updated && hasSize(view)) steps.check?.(v, resizes, settled, shown);
     },
   };
 }

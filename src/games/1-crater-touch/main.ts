@@ -1,54 +1,34 @@
 // Crater Touch page: the thrust-landing game on the frame, played with its three pad buttons.
 
-import { RunAhead } from '../../frame/ahead';
 import { runFrameGame } from '../../frame/frame';
 import { connectPad } from '../../frame/pad';
 import { frameRow } from '../../frame/table';
 import { drawCrater, prepareCrater, prepareGround } from './draw';
-import { heaviestRun } from './heavy';
-import { hudText, newRun, update, type CraterState } from './rules';
+import { playCrater } from './play';
 
 /** The next run's ground is painted this long after a game over, once its overlay has come up. */
 const GROUND_AHEAD_MS = 300;
 
-const frame = runFrameGame(
-  frameRow('1-crater-touch'),
-  ({ view, keys, random, ctx, backdrop, gameOver }) => {
-    /**
-     * The run the next start plays, made ahead (the first under the intro, each later one at a game
-     * over), so that its ground is painted while the overlay shows instead of in its first frame.
-     */
-    const ahead = new RunAhead(view, () => newRun(view, random));
-    let state: CraterState = ahead.make();
-    let painting: number | undefined;
-    const makeNext = (): void => {
-      const next = ahead.make();
+const frame = runFrameGame(frameRow('1-crater-touch'), (page) => {
+  const { view, random, ctx, backdrop } = page;
+  let painting: number | undefined;
+  const play = playCrater(page, (next) => {
+    window.clearTimeout(painting);
+    painting = window.setTimeout(() => prepareGround(next, view), GROUND_AHEAD_MS);
+  });
+  prepareCrater(view);
+  return {
+    reset() {
       window.clearTimeout(painting);
-      painting = window.setTimeout(() => prepareGround(next, view), GROUND_AHEAD_MS);
-    };
-    prepareCrater(view);
-    return {
-      reset() {
-        keys.clear();
-        window.clearTimeout(painting);
-        state = ahead.take();
-      },
-      update(dt) {
-        const outcome = update(state, keys, dt, view, random);
-        if (!outcome) return;
-        gameOver(outcome.score, outcome.title);
-        makeNext();
-      },
-      draw() {
-        backdrop(0);
-        drawCrater(ctx, state, view, random);
-      },
-      hud: () => hudText(state),
-      heaviest() {
-        state = heaviestRun(view);
-        keys.press('T');
-      },
-    };
-  },
-);
+      play.reset();
+    },
+    update: play.update,
+    draw() {
+      backdrop(0);
+      drawCrater(ctx, play.state(), view, random);
+    },
+    hud: play.hud,
+    heaviest: play.heaviest,
+  };
+});
 connectPad(frame.keys);
