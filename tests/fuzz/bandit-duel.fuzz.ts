@@ -7,7 +7,7 @@ import { frameGame, heldState } from './frame-page';
 import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import type { Wish } from './players';
 import { fuzzGame } from './run';
-import { checkShown, marks } from './watch';
+import { checkResult, checkShown, marks } from './watch';
 
 /** How far the pilot drags the stick, and how near a bandit on its nose makes it break away. */
 const PILOT = { stick: duel.STICK.reach, breakAway: 70, breakTurn: 1.2 };
@@ -72,7 +72,7 @@ function flareShown(v: Verdict, shown: string | undefined, cooldown: number): vo
  * Everything wraps within the view; the wave's bandits, the guns' bullets, the missiles and the
  * flares are no more than their rates allow over their lives.
  */
-function checkDuel(v: Verdict, s: duel.DuelState, view: ViewSize, hud: string): void {
+function checkDuel(v: Verdict, s: duel.DuelState, view: ViewSize, hud: string | null): void {
   const field = { left: 0, top: 0, right: view.width, bottom: view.height };
   const all: { x: number; y: number }[][] = [[s.plane], s.enemies, s.bullets, s.missiles, s.flares];
   for (const list of all) {
@@ -83,7 +83,7 @@ function checkDuel(v: Verdict, s: duel.DuelState, view: ViewSize, hud: string): 
     }
   }
   checkCount(v, 'hull', s.hull, 0, LIMITS.hull);
-  const parts = HUD.exec(hud);
+  const parts = hud === null ? null : HUD.exec(hud);
   checkShown(v, hud, HUD, [marks('♥', s.hull), s.wave, s.score]);
   flareShown(v, parts?.[4], s.flareCooldown);
   checkCap(v, 'bandits', s.enemies.length, Math.min(1 + s.wave, LIMITS.bandits));
@@ -117,7 +117,10 @@ fuzzGame(
         (state) => ({
           stage: () => state().wave,
           pilot: () => pilotWish(state(), page.view, page.pointer),
-          check: (v) => checkDuel(v, state(), page.view, duel.hudText(state())),
+          check(v, _resizes, _settled, shown) {
+            checkResult(v, shown.result, duel.SHOT_DOWN, state().score);
+            checkDuel(v, state(), page.view, shown.hud);
+          },
         }),
       ),
     { unit: 'wave', last: 6 },

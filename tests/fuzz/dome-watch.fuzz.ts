@@ -5,7 +5,7 @@ import type { ViewSize } from '../../src/platform/view';
 import { frameGame, heldState } from './frame-page';
 import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import { fuzzGame } from './run';
-import { checkShown, RunReach, RunTrait } from './watch';
+import { checkResult, checkShown, RunReach, RunTrait } from './watch';
 
 /**
  * How long after its burst a blast is wide enough to count on, how near a missile must pass an
@@ -136,7 +136,13 @@ function checkMissile(v: Verdict, m: dome.Missile, view: ViewSize, reach: RunRea
 }
 
 /** The HUD as the state holds it, ammunition within its racks, the lists within a wave's worth. */
-function checkDome(v: Verdict, s: dome.DomeState, view: ViewSize, reach: RunReach, hud: string) {
+function checkDome(
+  v: Verdict,
+  s: dome.DomeState,
+  view: ViewSize,
+  reach: RunReach,
+  hud: string | null,
+) {
   if (s.cities.length !== LIMITS.cities || s.batteries.length !== LIMITS.batteries)
     v.fail('ground', `${s.cities.length} cities and ${s.batteries.length} batteries`);
   const [a, b, c] = s.batteries;
@@ -183,10 +189,11 @@ fuzzGame(
               if (wish.tap) waited = 0;
               return wish;
             },
-            check(v) {
+            check(v, _resizes, _settled, shown) {
               reach.see(state(), page.view);
               ground.check(v, state());
-              checkDome(v, state(), page.view, reach, dome.hudText(state()));
+              checkResult(v, shown.result, dome.CITIES_LOST, state().score, true);
+              checkDome(v, state(), page.view, reach, shown.hud);
             },
           };
         },

@@ -6,7 +6,7 @@ import { frameGame, heldState } from './frame-page';
 import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import type { Wish } from './players';
 import { fuzzGame } from './run';
-import { checkShown, RunReach } from './watch';
+import { checkResult, checkShown, RunReach } from './watch';
 
 /** How far from the planet the pilot's finger rests along the aim, and how many invaders call for the NOVA. */
 const PILOT = { finger: 120, crowd: 6 };
@@ -97,7 +97,13 @@ class Approach {
 }
 
 /** The planet's figures as the HUD shows them, the turret's volleys and the invaders' spawns. */
-function checkHalo(v: Verdict, s: halo.HaloState, view: ViewSize, reach: RunReach, hud: string) {
+function checkHalo(
+  v: Verdict,
+  s: halo.HaloState,
+  view: ViewSize,
+  reach: RunReach,
+  hud: string | null,
+) {
   const { width, height } = view;
   const field = { left: 0, top: 0, right: width, bottom: height };
   const { TURRET, SPAWN, KINDS } = halo;
@@ -142,10 +148,11 @@ fuzzGame(
           return {
             stage: () => state().weapon,
             pilot: () => pilotWish(state(), page.view),
-            check(v, resizes) {
+            check(v, resizes, _settled, shown) {
               reach.see(state(), page.view);
               approach.check(v, state(), page.view, reach, resizes);
-              checkHalo(v, state(), page.view, reach, halo.hudText(state()));
+              checkResult(v, shown.result, halo.PLANET_LOST, state().score);
+              checkHalo(v, state(), page.view, reach, shown.hud);
             },
           };
         },

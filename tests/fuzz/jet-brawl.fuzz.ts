@@ -6,7 +6,7 @@ import { steer, type Spot, type Threat } from './evade';
 import { frameGame, heldState } from './frame-page';
 import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import { fuzzGame } from './run';
-import { checkShown, marks, RunReach } from './watch';
+import { checkResult, checkShown, marks, RunReach } from './watch';
 
 /** How far ahead the pilot looks, where it likes to fly, and how much it cares for lining up. */
 const PILOT = { horizon: 0.4, rest: 0.78, line: 1.5, level: 0.3, powerUp: 260 };
@@ -89,7 +89,13 @@ function checkLists(v: Verdict, s: jet.JetState, reach: RunReach): void {
 }
 
 /** The boss on its sweep, the enemies where they can go, the HUD as the state holds it. */
-function checkJet(v: Verdict, s: jet.JetState, view: ViewSize, reach: RunReach, hud: string): void {
+function checkJet(
+  v: Verdict,
+  s: jet.JetState,
+  view: ViewSize,
+  reach: RunReach,
+  hud: string | null,
+): void {
   const { side, top, bottom } = jet.SHIP.margin;
   const { width, height } = view;
   const box = { left: side, top, right: width - side, bottom: height - bottom };
@@ -141,9 +147,10 @@ fuzzGame(
               const spot = pilotSpot(state(), page.view, random);
               return { finger: { x: spot.x, y: spot.y + jet.SHIP.lead } };
             },
-            check(v) {
+            check(v, _resizes, _settled, shown) {
               reach.see(state(), page.view);
-              checkJet(v, state(), page.view, reach, jet.hudText(state()));
+              checkResult(v, shown.result, jet.SHOT_DOWN, state().score);
+              checkJet(v, state(), page.view, reach, shown.hud);
             },
           };
         },

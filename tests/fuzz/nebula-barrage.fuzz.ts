@@ -6,7 +6,7 @@ import { steer, type Spot } from './evade';
 import { frameGame, heldState } from './frame-page';
 import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import { fuzzGame } from './run';
-import { checkShown, marks, RunReach } from './watch';
+import { checkResult, checkShown, marks, RunReach } from './watch';
 
 /**
  * How far ahead the pilot looks, where it likes to sit, how much it cares for lining up under the
@@ -80,7 +80,7 @@ function checkNebula(
   s: nebula.NebulaState,
   view: ViewSize,
   reach: RunReach,
-  hud: string,
+  hud: string | null,
 ): void {
   const { side, topShare, bottom } = nebula.SHIP.margin;
   const { width, height } = view;
@@ -116,9 +116,10 @@ fuzzGame(
           return {
             stage: () => state().bossNumber,
             pilot: (random) => pilotWish(state(), page.view, random),
-            check(v) {
+            check(v, _resizes, _settled, shown) {
               reach.see(state(), page.view);
-              checkNebula(v, state(), page.view, reach, nebula.hudText(state()));
+              checkResult(v, shown.result, nebula.BARRAGE_LOST, state().score);
+              checkNebula(v, state(), page.view, reach, shown.hud);
             },
           };
         },

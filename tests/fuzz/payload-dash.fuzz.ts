@@ -7,7 +7,7 @@ import { frameGame, heldState } from './frame-page';
 import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import type { Wish } from './players';
 import { fuzzGame } from './run';
-import { checkShown, marks, RunReach, RunTrait } from './watch';
+import { checkResult, checkShown, marks, RunReach, RunTrait } from './watch';
 
 /**
  * How far ahead the pilot looks, the height it cruises at, how far ahead it hunts jets, how much it
@@ -164,7 +164,13 @@ function checkLists(v: Verdict, s: dash.DashState, reach: RunReach): void {
 }
 
 /** Jets in the sky they bob in, targets on the stretch ahead, the HUD as the state holds it. */
-function checkDash(v: Verdict, s: dash.DashState, view: ViewSize, reach: RunReach, hud: string) {
+function checkDash(
+  v: Verdict,
+  s: dash.DashState,
+  view: ViewSize,
+  reach: RunReach,
+  hud: string | null,
+) {
   checkCount(v, 'hull', s.hull, 0, LIMITS.hull);
   checkShown(v, hud, HUD, [marks('♥', s.hull), Math.floor(s.cameraX / 10), s.score]);
   if (Math.abs(s.plane.x - s.cameraX - dash.planeColumn(view)) > 1e-6)
@@ -204,10 +210,11 @@ fuzzGame(
           return {
             stage: () => 1 + [30, 60, 93.3].filter((t) => state().t >= t).length,
             pilot: (random) => pilotWish(state(), page.view, random, care.of(state(), random)),
-            check(v) {
+            check(v, _resizes, _settled, shown) {
               reach.see(state(), page.view);
               band.check(v, state(), page.view, reach);
-              checkDash(v, state(), page.view, reach, dash.hudText(state()));
+              checkResult(v, shown.result, dash.SHOT_DOWN, state().score);
+              checkDash(v, state(), page.view, reach, shown.hud);
             },
           };
         },

@@ -2,24 +2,44 @@
 
 import type { Random } from '../../src/platform/random';
 import type { ViewSize } from '../../src/platform/view';
+import type { Shown } from './frame-page';
 import type { Verdict } from './invariants';
 
 /**
- * The HUD text has the shape of `pattern` and each of its captured parts reads exactly as the
- * state's value in `expected`, in order.
+ * The HUD text, where the frame refreshed it, has the shape of `pattern` and each of its captured
+ * parts reads exactly as the state's value in `expected`, in order.
  */
 export function checkShown(
   v: Verdict,
-  text: string,
+  text: string | null,
   pattern: RegExp,
   expected: readonly (string | number)[],
 ): void {
+  if (text === null) return;
   const parts = pattern.exec(text);
   if (!parts) return v.fail('HUD', `${JSON.stringify(text)} does not read as ${pattern}`);
   expected.forEach((value, i) => {
     if (parts[i + 1] !== String(value))
       v.fail('HUD', `${JSON.stringify(text)} shows ${parts[i + 1]} where the state holds ${value}`);
   });
+}
+
+/**
+ * A result, where the frame showed one, carries the game's title and the score the run had when
+ * it ended: what the rest of that step added does not count, so it is at most the state's score,
+ * and exactly it where nothing can follow the end (`exact`).
+ */
+export function checkResult(
+  v: Verdict,
+  result: Shown['result'],
+  title: string,
+  score: number,
+  exact = false,
+): void {
+  if (!result) return;
+  if (result.title !== title) v.fail('result', `titled ${JSON.stringify(result.title)}`);
+  if (exact ? result.score !== score : result.score > score)
+    v.fail('result', `shows ${result.score} for a run that scored ${score}`);
 }
 
 /** Hearts or dots, one per point of a count that never shows below 0. */
