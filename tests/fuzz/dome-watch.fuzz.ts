@@ -189,8 +189,8 @@ fuzzGame(
               if (wish.tap) waited = 0;
               return wish;
             },
-            check(v, _resizes, _settled, shown) {
-              reach.see(state(), page.view);
+            check(v, resizes, _settled, shown) {
+              reach.see(state(), page.view, resizes);
               ground.check(v, state());
               checkResult(v, shown.result, dome.CITIES_LOST, state().score, true);
               checkDome(v, state(), page.view, reach, shown.hud);

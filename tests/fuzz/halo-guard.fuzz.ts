@@ -149,7 +149,7 @@ fuzzGame(
             stage: () => state().weapon,
             pilot: () => pilotWish(state(), page.view),
             check(v, resizes, _settled, shown) {
-              reach.see(state(), page.view);
+              reach.see(state(), page.view, resizes);
               approach.check(v, state(), page.view, reach, resizes);
               checkResult(v, shown.result, halo.PLANET_LOST, state().score);
               checkHalo(v, state(), page.view, reach, shown.hud);

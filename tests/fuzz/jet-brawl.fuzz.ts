@@ -147,8 +147,8 @@ fuzzGame(
               const spot = pilotSpot(state(), page.view, random);
               return { finger: { x: spot.x, y: spot.y + jet.SHIP.lead } };
             },
-            check(v, _resizes, _settled, shown) {
-              reach.see(state(), page.view);
+            check(v, resizes, _settled, shown) {
+              reach.see(state(), page.view, resizes);
               checkResult(v, shown.result, jet.SHOT_DOWN, state().score);
               checkJet(v, state(), page.view, reach, shown.hud);
             },

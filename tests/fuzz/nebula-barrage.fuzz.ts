@@ -116,8 +116,8 @@ fuzzGame(
           return {
             stage: () => state().bossNumber,
             pilot: (random) => pilotWish(state(), page.view, random),
-            check(v, _resizes, _settled, shown) {
-              reach.see(state(), page.view);
+            check(v, resizes, _settled, shown) {
+              reach.see(state(), page.view, resizes);
               checkResult(v, shown.result, nebula.BARRAGE_LOST, state().score);
               checkNebula(v, state(), page.view, reach, shown.hud);
             },

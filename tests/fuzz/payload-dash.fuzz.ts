@@ -210,8 +210,8 @@ fuzzGame(
           return {
             stage: () => 1 + [30, 60, 93.3].filter((t) => state().t >= t).length,
             pilot: (random) => pilotWish(state(), page.view, random, care.of(state(), random)),
-            check(v, _resizes, _settled, shown) {
-              reach.see(state(), page.view);
+            check(v, resizes, _settled, shown) {
+              reach.see(state(), page.view, resizes);
               band.check(v, state(), page.view, reach);
               checkResult(v, shown.result, dash.SHOT_DOWN, state().score);
               checkDash(v, state(), page.view, reach, shown.hud);

@@ -53,14 +53,14 @@ export class RunReach {
   private run: object | null = null;
   width = 0;
   height = 0;
-  /** Whether the view changed size since the last check of the same run. */
+  /** Whether the view changed size since the last check of the same run, to no size and back too. */
   resized = false;
-  private last = '';
+  private resizes = 0;
 
-  see(run: object, view: ViewSize): void {
-    const size = `${view.width}x${view.height}`;
-    this.resized = run === this.run && size !== this.last;
-    this.last = size;
+  /** `resizes`: the view's changes of size in the run so far, as the page counts them. */
+  see(run: object, view: ViewSize, resizes: number): void {
+    this.resized = run === this.run && resizes !== this.resizes;
+    this.resizes = resizes;
     if (run !== this.run) {
       this.run = run;
       this.width = 0;
