@@ -10,10 +10,19 @@ import { checkResult, checkShown, RunReach, RunTrait } from './watch';
 /**
  * How long after its burst a blast is wide enough to count on, how near a missile must pass an
  * interceptor's target or a blast to count as caught, how many interceptors fly at once, and how
- * many seconds of warning one more missile in the same blast is worth; the slowest player's pace
- * is a tap every so many of its moves.
+ * many seconds of warning one more missile in the same blast is worth; a quick player taps at
+ * most every `quick` of its moves, a slow one every so many within `slow`.
  */
-const PILOT = { swell: 0.3, caught: 40, inFlight: 4, sharpen: 3, worth: 4, wait: 2, slowest: 90 };
+const PILOT = {
+  swell: 0.3,
+  caught: 40,
+  inFlight: 4,
+  sharpen: 3,
+  worth: 4,
+  wait: 2,
+  quick: 15,
+  slow: [60, 300],
+};
 
 const ahead = (m: dome.Missile, seconds: number) => {
   const length = Math.hypot(m.tx - m.sx, m.ty - m.sy) || 1;
@@ -183,7 +192,9 @@ fuzzGame(
             press: (x, y) => dome.tap(state(), page, x, y),
             pilot(random) {
               // Players tap at their own pace: some are quick, some take a while between taps.
-              const frames = Math.floor(pace.of(state(), random) * PILOT.slowest);
+              const u = pace.of(state(), random);
+              const [least, most] = PILOT.slow;
+              const frames = u < 0.5 ? 2 * u * PILOT.quick : least + (2 * u - 1) * (most - least);
               if (++waited < frames) return {};
               const wish = pilotTap(state(), page.view);
               if (wish.tap) waited = 0;
