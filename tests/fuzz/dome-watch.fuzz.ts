@@ -14,7 +14,7 @@ import { checkResult, checkShown, RunReach, RunTrait } from './watch';
  * most every `quick` of its moves, a slow one every so many within `slow`.
  */
 const PILOT = {
-  swell: 0.3,
+  swell: 0.45,
   caught: 40,
   inFlight: 4,
   sharpen: 3,
