@@ -34,6 +34,13 @@ export const REGRESSIONS: readonly Regression[] = [
     fault:
       "a new sector's debris lay within reach of the craft: a strike on the sector's first step",
   },
+  {
+    game: '1-jet-brawl',
+    seed: 70006,
+    view: 'resize',
+    seconds: 514,
+    fault: 'a view with no size sent enemies down outside their lane, a gunship swaying off screen',
+  },
 ];
 
 export function regressionsOf(game: string): Session[] {

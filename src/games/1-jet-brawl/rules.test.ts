@@ -204,6 +204,21 @@ describe('kills and the boss', () => {
   });
 });
 
+describe('the stream on a view too narrow for it', () => {
+  it('sends no enemy while the view has no width, and the next one as soon as it has room', () => {
+    const state = newRun(VIEW);
+    state.fireTimer = 99;
+    const view = { width: 0, height: 0 };
+    const w = { ...world(0.2).w, view };
+    for (let i = 0; i < 100; i++) update(state, w, 0.033);
+    expect(state.enemies).toEqual([]);
+    Object.assign(view, VIEW);
+    update(state, w, 0.016);
+    expect(state.enemies).toHaveLength(1);
+    expect(state.enemies[0]).toMatchObject({ kind: 0, x: 30 + 0.2 * 330 });
+  });
+});
+
 describe('enemy kinds', () => {
   it('sways a gunship about its spawn x and fires at the jet every 1.7 s', () => {
     const state = quietRun();

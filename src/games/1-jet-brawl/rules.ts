@@ -335,9 +335,13 @@ function fireGuns(state: JetState, world: JetWorld): void {
   world.play(SOUNDS.volley);
 }
 
+/**
+ * The stream of enemies. A view too narrow for their lane, as a page hidden inside its frame
+ * reports, sends none: the next comes as soon as the view has room again.
+ */
 function runStream(state: JetState, world: JetWorld, dt: number): void {
   state.spawnTimer -= dt;
-  if (state.spawnTimer <= 0) {
+  if (state.spawnTimer <= 0 && world.view.width > 2 * SPAWN.edge) {
     state.spawnTimer = spawnInterval(state.wave);
     spawnEnemy(state, world);
   }
