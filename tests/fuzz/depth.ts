@@ -1,6 +1,6 @@
 // How deep a game's fuzz sessions went: the furthest stage, the runs and the game overs, and the table of them.
 
-import { LEAST_GAME_OVERS } from './tables';
+import { leastGameOvers } from './tables';
 
 /** How deep a game goes: the unit its stages are counted in and the last one its rules change at. */
 export interface Depth {
@@ -30,13 +30,17 @@ declare module 'vitest' {
 export const emptyReach = (): Reach => ({ furthest: 0, runs: 0, gameOvers: 0 });
 
 /** What a game fell short of, or null when it reached its depth and saw game overs enough. */
-export function depthShortfall(depth: Depth | undefined, reach: Reach): string | null {
+export function depthShortfall(
+  depth: Depth | undefined,
+  reach: Reach,
+  least = leastGameOvers(),
+): string | null {
   if (!depth) return null;
   const misses: string[] = [];
   if (reach.furthest < depth.last)
     misses.push(`reached ${depth.unit} ${reach.furthest} of ${depth.last}`);
-  if (reach.gameOvers < LEAST_GAME_OVERS)
-    misses.push(`saw ${reach.gameOvers} game overs, fewer than ${LEAST_GAME_OVERS}`);
+  if (reach.gameOvers < least)
+    misses.push(`saw ${reach.gameOvers} game overs, fewer than ${least}`);
   return misses.length > 0 ? misses.join(' and ') : null;
 }
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { depthShortfall, depthTable } from './depth';
 import { checkFinite, EndWatch, ParticleWatch, type Verdict } from './invariants';
 import { runSession, type FuzzGame } from './run';
-import { viewNamed } from './tables';
+import { leastGameOvers, viewNamed } from './tables';
 
 /** A game whose one number turns NaN on a rare random draw: where is up to the seed. */
 const fragile: FuzzGame = {
@@ -87,10 +87,12 @@ describe('the fuzz runner', () => {
 
   it('names what a game fell short of, and prints the depth table', () => {
     const depth = { unit: 'level', last: 3 };
-    expect(depthShortfall(depth, { furthest: 3, runs: 40, gameOvers: 39 })).toBeNull();
-    expect(depthShortfall(depth, { furthest: 2, runs: 9, gameOvers: 8 })).toBe(
+    expect(depthShortfall(depth, { furthest: 3, runs: 40, gameOvers: 39 }, 20)).toBeNull();
+    expect(depthShortfall(depth, { furthest: 2, runs: 9, gameOvers: 8 }, 20)).toBe(
       'reached level 2 of 3 and saw 8 game overs, fewer than 20',
     );
+    expect(leastGameOvers({ FUZZ_HOURS: '1' })).toBe(8);
+    expect(leastGameOvers({ FUZZ_HOURS: '2' })).toBe(16);
     expect(depthShortfall(undefined, { furthest: 0, runs: 1, gameOvers: 0 })).toBeNull();
     const rows = [
       { game: '1-crater-touch', depth, furthest: 2, runs: 9, gameOvers: 8 },

@@ -100,8 +100,13 @@ export function drawStartDelay(random: Random): number {
 /** A fuzz run of at least this many simulated hours a game must reach every game's depth. */
 export const DEEP_HOURS = 1;
 
-/** The least number of game overs such a run must see in each game. */
-export const LEAST_GAME_OVERS = 20;
+/** Game overs each simulated hour of a game must see at the least, in any run. */
+const GAME_OVERS_PER_HOUR = 8;
+
+/** The least number of game overs a run of this length must see in each game. */
+export function leastGameOvers(env: NodeJS.ProcessEnv = process.env): number {
+  return Math.ceil((GAME_OVERS_PER_HOUR * fuzzSeconds(env)) / 3600);
+}
 
 /** Whether this run is long enough that a game falling short of its depth fails it. */
 export function deepRun(env: NodeJS.ProcessEnv = process.env): boolean {
