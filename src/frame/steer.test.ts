@@ -1,0 +1,25 @@
+// Steering by keys: arrows and WASD as one direction.
+
+import { describe, expect, it } from 'vitest';
+import { newSteer, readSteer } from './steer';
+
+const holding = (...codes: string[]) => ({ held: (code: string) => codes.includes(code) });
+
+describe('readSteer', () => {
+  it.each([
+    [[], 0, 0, false],
+    [['ArrowLeft'], -1, 0, true],
+    [['KeyD'], 1, 0, true],
+    [['KeyW'], 0, -1, true],
+    [['ArrowDown'], 0, 1, true],
+    [['ArrowUp', 'KeyD'], Math.SQRT1_2, -Math.SQRT1_2, true],
+    [['ArrowLeft', 'ArrowRight'], 0, 0, false],
+    [['KeyA', 'ArrowRight', 'KeyS'], 0, 1, true],
+    [['KeyA', 'ArrowLeft'], -1, 0, true],
+  ])('%j points (%f, %f)', (codes, x, y, pointed) => {
+    const out = newSteer();
+    expect(readSteer(holding(...codes), out)).toBe(pointed);
+    expect(out.x).toBeCloseTo(x);
+    expect(out.y).toBeCloseTo(y);
+  });
+});
