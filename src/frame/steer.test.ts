@@ -1,7 +1,7 @@
 // Steering by keys: arrows and WASD as one direction.
 
 import { describe, expect, it } from 'vitest';
-import { newSteer, readSteer } from './steer';
+import { STEER_SPEED, newSteer, readSteer, steerPoint } from './steer';
 
 const holding = (...codes: string[]) => ({ held: (code: string) => codes.includes(code) });
 
@@ -21,5 +21,16 @@ describe('readSteer', () => {
     expect(readSteer(holding(...codes), out)).toBe(pointed);
     expect(out.x).toBeCloseTo(x);
     expect(out.y).toBeCloseTo(y);
+  });
+});
+
+describe('steerPoint', () => {
+  it('puts the finger where an easing craft moves at the steering speed', () => {
+    const out = { x: 0, y: 0 };
+    steerPoint(100, 200, { x: 0, y: -1 }, 14, out);
+    // One short step of an ease toward that point moves the craft at about STEER_SPEED.
+    const dt = 0.001;
+    expect(((200 - out.y) * 14 * dt) / dt).toBeCloseTo(STEER_SPEED);
+    expect(out.x).toBe(100);
   });
 });

@@ -40,20 +40,25 @@ export function readSteer(keys: HeldKeys, out: Steer): boolean {
 }
 
 /**
- * How far from the craft the held keys put the point it steers toward, in px: the keys move the
- * craft as a finger held that far away in their direction would, and the craft stops when they are
- * let go, as it does under a finger that stops.
+ * The speed in px/s at which held keys move a craft: that of a finger in a steady drag across the
+ * view. A game whose craft eases toward a point under the finger at `ease` per second puts the point
+ * `STEER_SPEED / ease` px ahead of the craft, and the craft then moves at this speed; it stops when
+ * the keys are let go, as it does when the finger lifts.
  */
-export const STEER_REACH = 90;
+export const STEER_SPEED = 420;
 
-/** Where a finger would be for keys pointing `steer` from a craft at (x, y), written into `out`. */
+/**
+ * Where a finger would be for keys pointing `steer` from a craft at (x, y) that eases toward the
+ * finger at `ease` per second, written into `out`.
+ */
 export function steerPoint(
   x: number,
   y: number,
   steer: Steer,
+  ease: number,
   out: { x: number; y: number },
-  reach = STEER_REACH,
 ): void {
+  const reach = STEER_SPEED / ease;
   out.x = x + steer.x * reach;
   out.y = y + steer.y * reach;
 }
