@@ -33,8 +33,8 @@ export { frameStep, newFrameTiming, watchFrameTime, type FrameTiming } from './q
 export { fitView, readFitInput, type Fit, type FitInput } from './view';
 
 /**
- * Size the surface and the view to the fit, raise the HUD's top, rebuild the current backdrop and
- * paint the glows at the new ratio.
+ * Size the surface and the view to the fit, raise the HUD's top, note where the hub's Exit control
+ * ends, rebuild the current backdrop and paint the glows at the new ratio.
  */
 export function applyFit(
   canvas: HTMLCanvasElement,
@@ -47,6 +47,7 @@ export function applyFit(
   view.height = fit.height;
   frame.topInset = fit.topInset;
   painter.ratio = fit.ratio;
+  painter.exitBottom = fit.exitBottom;
   canvas.width = fit.surfaceWidth;
   canvas.height = fit.surfaceHeight;
   canvas.style.width = `${fit.width}px`;

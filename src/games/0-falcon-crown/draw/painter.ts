@@ -8,6 +8,7 @@ import { placeMenuJets, type MenuJet } from './menu-jets';
 import { newSky, paintGradient, rollSky, type Sky } from './sky';
 import { buildSprites, type Sprites } from './sprites';
 import type { FrameValues } from '../level/state';
+import { EXIT_CORNER } from './view';
 
 export interface Painter {
   /** The page's view, resized in place by each fit. */
@@ -16,6 +17,8 @@ export interface Painter {
   readonly frame: FrameValues;
   /** The surface's pixel ratio at the last fit. */
   ratio: number;
+  /** The first y below the hub's Exit control at the last fit. */
+  exitBottom: number;
   readonly random: Random;
   readonly sky: Sky;
   readonly sprites: Sprites;
@@ -33,6 +36,7 @@ export function createPainter(view: ViewSize, frame: FrameValues, random: Random
     view,
     frame,
     ratio: 1,
+    exitBottom: EXIT_CORNER.height,
     random,
     sky: newSky(),
     sprites: buildSprites(),

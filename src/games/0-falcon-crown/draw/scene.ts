@@ -161,5 +161,5 @@ export function drawLevelScene(
     ctx.fillRect(0, 0, view.width, view.height);
     ctx.globalAlpha = 1;
   }
-  drawHud(ctx, state, painter.hud, view, painter.frame);
+  drawHud(ctx, state, painter.hud, view, painter.frame, painter.exitBottom);
 }

@@ -38,9 +38,18 @@ export interface Fit {
   surfaceWidth: number;
   surfaceHeight: number;
   topInset: number;
+  /** The first y below the hub's Exit control, which lies over the view's top right corner. */
+  exitBottom: number;
 }
 
 export const INSET = { host: 8, device: 14 };
+
+/**
+ * Inside the hub's player, its Exit control lies over the view's top right corner: it reaches this
+ * far in from the right edge and this far down from the top safe-area inset, with a small gap kept
+ * clear around it. Nothing the game draws or places may lie under it.
+ */
+export const EXIT_CORNER = { width: 91, height: 49 };
 
 /** A reading that is a number, or 0. */
 function orZero(value: number | undefined): number {
@@ -63,6 +72,7 @@ export function fitView(input: FitInput): Fit {
     surfaceWidth: Math.floor(input.width * ratio),
     surfaceHeight: Math.floor(input.height * ratio),
     topInset,
+    exitBottom: orZero(input.deviceTop) + EXIT_CORNER.height,
   };
 }
 

@@ -1,0 +1,119 @@
+// The messenger's clients the flagship games are tried on: its desktop window driven by mouse and keys
+// at two pixel ratios, a wide browser tab, and a phone; each with the page clock paused.
+
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { PHONE_SIZE, siteUrl } from './phone';
+import { INTRO_FADE_MS, INTRO_MS } from './hub-phone';
+
+export interface Client {
+  name: string;
+  width: number;
+  height: number;
+  ratio: number;
+  touch: boolean;
+}
+
+export const CLIENTS: Client[] = [
+  { name: 'a desktop window', width: 384, height: 694, ratio: 1, touch: false },
+  { name: 'a desktop window at ratio 2', width: 384, height: 694, ratio: 2, touch: false },
+  { name: 'a browser tab', width: 1280, height: 800, ratio: 1, touch: false },
+  { name: 'a phone', ...PHONE_SIZE, ratio: 3, touch: true },
+];
+
+/** The narrowest view the games are laid out for. */
+export const NARROW: Client = {
+  name: 'a narrow window',
+  width: 320,
+  height: 568,
+  ratio: 2,
+  touch: false,
+};
+
+export async function clientContext(
+  browser: Browser,
+  client: Client,
+  init = '',
+  seed = 5,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: client.width, height: client.height },
+    deviceScaleFactor: client.ratio,
+    isMobile: client.touch,
+    hasTouch: client.touch,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(`(() => {
+    let a = ${seed} >>> 0;
+    Math.random = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  })();`);
+  if (init) await context.addInitScript(init);
+  return context;
+}
+
+export interface HubGame {
+  context: BrowserContext;
+  page: Page;
+  /** The game's page inside the player. */
+  game: Frame;
+}
+
+/** The hub on the client, past its intro, with the game of the card named `name` opened by a click. */
+export async function openFromHub(
+  browser: Browser,
+  client: Client,
+  name: string,
+  init = '',
+): Promise<HubGame> {
+  const context = await clientContext(browser, client, init);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date('2026-06-01T12:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-06-01T12:00:01Z'));
+  await page.goto(siteUrl(''));
+  await page.clock.runFor(INTRO_MS + INTRO_FADE_MS);
+  await page.locator('.card', { hasText: name }).click();
+  await page.waitForFunction(() => {
+    const player = document.querySelector('.player.open');
+    return player !== null && getComputedStyle(player).transform === 'none';
+  });
+  const frame = await page.locator('.game-page').elementHandle();
+  const game = await frame!.contentFrame();
+  await game!.waitForSelector('.overlay:not([hidden])');
+  return { context, page, game: game! };
+}
+
+export interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** The hub's Exit control, in view pixels. */
+export async function exitBox(page: Page): Promise<Box> {
+  const box = await page.locator('.exit').boundingBox();
+  if (!box) throw new Error('no Exit control');
+  return { x0: box.x, y0: box.y, x1: box.x + box.width, y1: box.y + box.height };
+}
+
+export const overlaps = (a: Box, b: Box): boolean =>
+  a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
+/** Every shown button of the game page whose box reaches under `box`, by its text. */
+export async function buttonsUnder(game: Frame, box: Box): Promise<string[]> {
+  return game.evaluate((b) => {
+    const under: string[] = [];
+    for (const node of document.querySelectorAll('button')) {
+      const r = node.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.left < b.x1 && b.x0 < r.right && r.top < b.y1 && b.y0 < r.bottom)
+        under.push(node.textContent ?? '');
+    }
+    return under;
+  }, box);
+}
