@@ -56,6 +56,23 @@ export async function clientContext(
   return context;
 }
 
+/** A game's page opened on its own on the client, its clock installed and paused. */
+export async function openOnClient(
+  browser: Browser,
+  client: Client,
+  folder: string,
+  init = '',
+  seed = 5,
+): Promise<Page> {
+  const context = await clientContext(browser, client, init, seed);
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date('2026-06-01T12:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-06-01T12:00:01Z'));
+  await page.goto(siteUrl(`${folder}/`));
+  await page.clock.runFor(100);
+  return page;
+}
+
 export interface HubGame {
   context: BrowserContext;
   page: Page;
@@ -75,6 +92,7 @@ export async function openFromHub(
   await page.clock.install({ time: new Date('2026-06-01T12:00:00Z') });
   await page.clock.pauseAt(new Date('2026-06-01T12:00:01Z'));
   await page.goto(siteUrl(''));
+
   await page.clock.runFor(INTRO_MS + INTRO_FADE_MS);
   await page.locator('.card', { hasText: name }).click();
   await page.waitForFunction(() => {

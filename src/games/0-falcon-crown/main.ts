@@ -17,7 +17,7 @@ import { onResize, viewSize } from '../../platform/view';
 import { blockZoom } from '../../platform/zoom';
 import { createLevelButtons } from './screens/buttons';
 import { bankResult, buy, collectDaily, nextLevel } from './campaign/campaign';
-import { moveDrag, newDrag, pressDrag, releaseDrag } from './level/control';
+import { moveDrag, newDrag, pressDrag, refitJet, releaseDrag } from './level/control';
 import {
   applyFit,
   createPainter,
@@ -81,6 +81,7 @@ const painter = createPainter(world.view, world.frame, world.random);
 
 function fit(): void {
   applyFit(canvas, ctx, painter, fitView(readFitInput(world.frame.quality, world.frame.topInset)));
+  refitJet(level, world.view, world.frame.topInset);
 }
 
 function showMenu(): void {

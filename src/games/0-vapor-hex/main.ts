@@ -22,6 +22,7 @@ import { hudText, pausedText, resultText } from './result';
 import {
   idleRun,
   newRun,
+  refitJet,
   stepEffects,
   update,
   type Cause,
@@ -54,6 +55,7 @@ const scene: Scene = {
 const fingers: Fingers = new Map();
 createSynth();
 page.onFit(() => {
+  refitJet(state, view);
   markStale(scene.backdrop);
   markLayerStale(scene.layer);
   scene.ratio = surfaceRatio();

@@ -6,6 +6,13 @@ import type { LevelState, Campaign } from './state';
 
 export const DRAG = { gain: 1.3, side: 18, belowInset: 90, bottom: 40 };
 
+/** The nearest x in the flying area, the part of the view the jet is steered in. */
+const areaX = (x: number, view: ViewSize): number => clamp(x, DRAG.side, view.width - DRAG.side);
+
+/** The nearest y in the flying area, below the HUD. */
+const areaY = (y: number, view: ViewSize, topInset: number): number =>
+  clamp(y, topInset + DRAG.belowInset, view.height - DRAG.bottom);
+
 /** One drag at a time, by the pointer that pressed last. */
 export interface Drag {
   /** The tracked pointer, or null while no drag runs. */
@@ -53,16 +60,8 @@ export function moveDrag(
   }
   if (!drag.stale) {
     const jet = state.jet;
-    jet.targetX = clamp(
-      jet.targetX + DRAG.gain * (x - drag.lastX),
-      DRAG.side,
-      view.width - DRAG.side,
-    );
-    jet.targetY = clamp(
-      jet.targetY + DRAG.gain * (y - drag.lastY),
-      topInset + DRAG.belowInset,
-      view.height - DRAG.bottom,
-    );
+    jet.targetX = areaX(jet.targetX + DRAG.gain * (x - drag.lastX), view);
+    jet.targetY = areaY(jet.targetY + DRAG.gain * (y - drag.lastY), view, topInset);
   }
   drag.lastX = x;
   drag.lastY = y;
@@ -72,4 +71,18 @@ export function moveDrag(
 /** The tracked finger's release or cancel ends the drag; any other finger's does nothing. */
 export function releaseDrag(drag: Drag, pointer: number): void {
   if (pointer === drag.pointer) drag.pointer = null;
+}
+
+/**
+ * After a refit: the jet, and the point it eases towards, at the nearest point of the new view's
+ * flying area, so that the jet is never left out of sight. Nothing else moves; a view of no size (a
+ * page hidden in its frame) moves nothing.
+ */
+export function refitJet(state: LevelState | null, view: ViewSize, topInset: number): void {
+  if (!state || !(view.width > 0 && view.height > 0)) return;
+  const jet = state.jet;
+  jet.x = areaX(jet.x, view);
+  jet.y = areaY(jet.y, view, topInset);
+  jet.targetX = areaX(jet.targetX, view);
+  jet.targetY = areaY(jet.targetY, view, topInset);
 }
