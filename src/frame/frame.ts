@@ -28,6 +28,11 @@ export interface Frame {
   running(): boolean;
   /** Called after every fit of the view to a new window size. */
   onFit(handler: () => void): void;
+  /**
+   * Called with each key that goes down during a run and holds no pad key, for a game played by
+   * presses; true claims the key from the browser.
+   */
+  onKey(handler: (code: string) => boolean): void;
   gameOver(score: number, title: string): void;
   /** Paint the background colour and the starfield, moved down by `offset` px per unit of star size. */
   backdrop(offset?: number): void;
@@ -68,7 +73,12 @@ function rehearse(ctx: CanvasRenderingContext2D, steps: GameSteps): void {
  * while the overlay shows, and during a run the pad's keys hold their pad keys, each key its own
  * holder, so that several are held at once and one let go leaves the others held.
  */
-function connectKeyboard(row: FrameRow, page: GamePage, keys: PadKeys): HeldKeys {
+function connectKeyboard(
+  row: FrameRow,
+  page: GamePage,
+  keys: PadKeys,
+  pressed: (code: string) => boolean,
+): HeldKeys {
   return listenKeyboard((code, down) => {
     if (!down) {
       const key = padKeyOf(row.pad, code);
@@ -85,6 +95,7 @@ function connectKeyboard(row: FrameRow, page: GamePage, keys: PadKeys): HeldKeys
     if (action === 'leave') leaveGame();
     else if (action === 'start') page.pressStart();
     else if (action !== null && action !== 'hold') keys.press(action.pad, code);
+    else if (shownAt === null && pressed(code)) return true;
     return action !== null;
   });
 }
@@ -113,15 +124,19 @@ export function runFrameGame(
   page.onStart(() => loop.start());
   const stars = makeStars(random);
   const keys = new PadKeys();
+  const keyHandlers: ((code: string) => boolean)[] = [];
+  const pressed = (code: string): boolean =>
+    loop.running && keyHandlers.reduce((claimed, handler) => handler(code) || claimed, false);
   const frame: Frame = {
     canvas: page.canvas,
     ctx: page.ctx,
     view: page.view,
     keys,
-    keyboard: connectKeyboard(row, page, keys),
+    keyboard: connectKeyboard(row, page, keys, pressed),
     random,
     running: () => loop.running,
     onFit: page.onFit,
+    onKey: (handler) => keyHandlers.push(handler),
     gameOver: (score, title) => loop.gameOver(score, title),
     backdrop: (offset = 0) =>
       drawBackdrop(page.ctx, stars, page.view, row.background, offset, extras.margin ?? 0),
