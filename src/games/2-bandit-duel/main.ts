@@ -6,13 +6,14 @@ import { frameRow } from '../../frame/table';
 import { drawDuel, prepareDuel } from './draw';
 import { heaviestRun } from './heavy';
 import { steerByKeys } from './keys';
-import { hudText, newRun, update, type DuelWorld } from './rules';
+import { hudText, newRun, refit, update, type DuelWorld } from './rules';
 
 runKitGame(frameRow('2-bandit-duel'), (kit) => {
   prepareDuel();
   const world: DuelWorld = kitWorld(kit);
   const hold = newKeyHold(kit.keyboard);
   let state = newRun(kit.view);
+  kit.onFit(() => refit(state, kit.view));
   return {
     reset() {
       state = newRun(kit.view);

@@ -6,16 +6,17 @@ import { frameRow } from '../../frame/table';
 import { drawGaleChase, prepareGaleChase } from './draw';
 import { heaviestRun } from './heavy';
 import { steerByKeys } from './keys';
-import { hudText, newRun, update, type GaleState, type GaleWorld } from './rules';
+import { hudText, newRun, refit, update, type GaleState, type GaleWorld } from './rules';
 import { steerByTouch } from './touch';
 
 const row = frameRow('2-gale-chase');
 const scroll = row.backdropRate ?? 0;
 
-runFrameGame(row, ({ canvas, ctx, view, keyboard, random, backdrop, gameOver }) => {
+runFrameGame(row, ({ canvas, ctx, view, keyboard, random, onFit, backdrop, gameOver }) => {
   const world: GaleWorld = { view, random, gameOver };
   const hold = newKeyHold(keyboard);
   let state: GaleState = newRun(view);
+  onFit(() => refit(state, view));
   prepareGaleChase();
   steerByTouch(canvas, (x) => {
     state.targetX = x;

@@ -7,7 +7,7 @@ import { frameRow } from '../../frame/table';
 import { drawCavernRaid, prepareCavernRaid } from './draw';
 import { heaviestRun } from './heavy';
 import { climbByKeys } from './keys';
-import { hudText, newRun, update, type CavernWorld } from './rules';
+import { hudText, newRun, refit, update, type CavernWorld } from './rules';
 
 runKitGame(frameRow('4-cavern-raid'), (kit) => {
   const world: CavernWorld = kitWorld(kit);
@@ -15,6 +15,7 @@ runKitGame(frameRow('4-cavern-raid'), (kit) => {
   /** A run made under the intro, its cave painted then, which the first start flies if the view kept its size. */
   const ahead = new RunAhead(kit.view, () => newRun(kit.view, kit.random));
   let state = ahead.make();
+  kit.onFit(() => refit(state, kit.view));
   prepareCavernRaid(state, kit.view);
   return {
     reset() {

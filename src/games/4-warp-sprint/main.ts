@@ -6,12 +6,13 @@ import { frameRow } from '../../frame/table';
 import { drawWarpSprint, prepareWarpSprint } from './draw';
 import { heaviestRun } from './heavy';
 import { steerByKeys } from './keys';
-import { SHIP, hudText, newRun, update, vanishX, vanishY, type WarpWorld } from './rules';
+import { SHIP, hudText, newRun, refit, update, vanishX, vanishY, type WarpWorld } from './rules';
 
 runKitGame(frameRow('4-warp-sprint'), (kit) => {
   const world: WarpWorld = kitWorld(kit);
   const hold = newKeyHold(kit.keyboard);
   let state = newRun(kit.random);
+  kit.onFit(() => refit(state, kit.view));
   prepareWarpSprint(kit.view);
   return {
     reset() {

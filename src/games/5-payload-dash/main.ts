@@ -6,12 +6,13 @@ import { frameRow } from '../../frame/table';
 import { drawPayloadDash, preparePayloadDash } from './draw';
 import { heaviestRun } from './heavy';
 import { steerByKeys } from './keys';
-import { hudText, newRun, update, type DashWorld } from './rules';
+import { hudText, newRun, refit, update, type DashWorld } from './rules';
 
 runKitGame(frameRow('5-payload-dash'), (kit) => {
   const world: DashWorld = kitWorld(kit);
   const hold = newKeyHold(kit.keyboard);
   let state = newRun(kit.view);
+  kit.onFit(() => refit(state, kit.view));
   preparePayloadDash(kit.view);
   return {
     reset() {
