@@ -2,7 +2,8 @@
 
 import '../platform/base.css';
 import './page.css';
-import { requestFrame } from '../platform/clock';
+import { now, requestFrame } from '../platform/clock';
+import { blockContextMenu } from '../platform/mouse';
 import { leaveGame } from '../platform/host';
 import { greetHost } from '../platform/messenger';
 import { onResize, pixelRatio, viewSize, type ViewSize } from '../platform/view';
@@ -40,6 +41,12 @@ export interface GamePage {
   hideOverlay(): void;
   onStart(handler: () => void): void;
   onFit(handler: () => void): void;
+  /** Whether the overlay shows, and since when (ms on the frame clock). */
+  overlayShownAt(): number | null;
+  /** The overlay's Menu button has the focus. */
+  menuFocused(): boolean;
+  /** Press the start button, as a click would. */
+  pressStart(): void;
 }
 
 /**
@@ -54,6 +61,7 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
   root.style.setProperty('--accent', setup.accent);
   document.title = setup.title;
   blockZoom();
+  blockContextMenu();
   greetHost();
   const body = document.body;
 
@@ -118,13 +126,17 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
   fitNow();
 
   let hudText = '';
+  let shownAt: number | null = null;
   const showOverlay = (titleText: string, text: string, label: string): void => {
     title.textContent = titleText;
     paragraph.textContent = text;
     start.textContent = label;
     overlay.hidden = false;
+    shownAt = now();
     // Restart the pop-in each time the overlay comes back.
     replay(overlay, 'shown');
+    // Enter and Space press the start button, at the intro and at every game over.
+    start.focus({ preventScroll: true });
   };
   showOverlay(setup.title, setup.intro, setup.startLabel);
 
@@ -141,6 +153,7 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
     showOverlay,
     hideOverlay() {
       overlay.hidden = true;
+      shownAt = null;
     },
     onStart(handler) {
       start.addEventListener('click', handler);
@@ -148,5 +161,8 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
     onFit(handler) {
       fitHandlers.push(handler);
     },
+    overlayShownAt: () => shownAt,
+    menuFocused: () => document.activeElement === menu,
+    pressStart: () => start.click(),
   };
 }

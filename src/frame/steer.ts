@@ -3,12 +3,14 @@
 import type { HeldKeys } from '../platform/keyboard';
 
 /** The keys of each way, by `KeyboardEvent.code`. */
-export const STEER_KEYS = {
+type Way = 'left' | 'right' | 'up' | 'down';
+
+export const STEER_KEYS: Readonly<Record<Way, readonly string[]>> = {
   left: ['ArrowLeft', 'KeyA'],
   right: ['ArrowRight', 'KeyD'],
   up: ['ArrowUp', 'KeyW'],
   down: ['ArrowDown', 'KeyS'],
-} as const;
+};
 
 /** Every steering key, for a page that claims them. */
 export const STEERING_CODES: readonly string[] = Object.values(STEER_KEYS).flat();

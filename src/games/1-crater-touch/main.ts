@@ -6,20 +6,21 @@ import { connectPad } from '../../frame/pad';
 import { frameRow } from '../../frame/table';
 import { drawCrater, prepareCrater, prepareGround } from './draw';
 import { heaviestRun } from './heavy';
-import { hudText, newRun, update, type CraterState } from './rules';
+import { hudText, newRun, refit, update, type CraterState } from './rules';
 
 /** The next run's ground is painted this long after a game over, once its overlay has come up. */
 const GROUND_AHEAD_MS = 300;
 
 const frame = runFrameGame(
   frameRow('1-crater-touch'),
-  ({ view, keys, random, ctx, backdrop, gameOver }) => {
+  ({ view, keys, random, ctx, onFit, backdrop, gameOver }) => {
     /**
      * The run the next start plays, made ahead (the first under the intro, each later one at a game
      * over), so that its ground is painted while the overlay shows instead of in its first frame.
      */
     const ahead = new RunAhead(view, () => newRun(view, random));
     let state: CraterState = ahead.make();
+    onFit(() => refit(state, view));
     let painting: number | undefined;
     const makeNext = (): void => {
       const next = ahead.make();
