@@ -4,10 +4,12 @@ import '../../platform/base.css';
 import './screens/falcon.css';
 import type { Tone } from '../../frame/kit/kit';
 import { offerHeaviest } from '../../platform/bench';
-import { requestFrame } from '../../platform/clock';
+import { now, requestFrame } from '../../platform/clock';
 import { make } from '../../platform/dom';
 import { hapticImpact } from '../../platform/haptics';
 import { leaveGame } from '../../platform/host';
+import { listenKeyboard } from '../../platform/keyboard';
+import { blockContextMenu, isMainPress } from '../../platform/mouse';
 import { greetHost } from '../../platform/messenger';
 import { capturePointer } from '../../platform/pointer';
 import { defaultRandom } from '../../platform/random';
@@ -15,9 +17,11 @@ import { createSynth, resumeSynth } from '../../platform/tone';
 import { onVisibilityChange } from '../../platform/visibility';
 import { onResize, viewSize } from '../../platform/view';
 import { blockZoom } from '../../platform/zoom';
+import { newSteer, readSteer } from '../../frame/steer';
 import { createLevelButtons } from './screens/buttons';
+import { falconKeyDown } from './screens/keys';
 import { bankResult, buy, collectDaily, nextLevel } from './campaign/campaign';
-import { moveDrag, newDrag, pressDrag, refitJet, releaseDrag } from './level/control';
+import { moveDrag, newDrag, pressDrag, refitJet, releaseDrag, steerByKeys } from './level/control';
 import {
   applyFit,
   createPainter,
@@ -53,6 +57,7 @@ const RESULT_DELAY = { won: 500, 'shot down': 900 };
 const REFIT_DELAY = 120;
 
 blockZoom();
+blockContextMenu();
 greetHost();
 const body = document.body;
 const record = loadSave();
@@ -156,12 +161,33 @@ function onAction(action: Action, value: number): void {
   }
 }
 
+// Focus rings show from the first key on, until the next press of a finger or the mouse.
+const root = document.documentElement;
+document.addEventListener('pointerdown', () => root.classList.remove('keyed'));
+const keyboard = listenKeyboard((code, down) => {
+  if (!down) return false;
+  root.classList.add('keyed');
+  const shownAt = screens.shownAt();
+  const key = falconKeyDown(code, {
+    campaign,
+    sinceShown: shownAt === null ? null : now() - shownAt,
+  });
+  if (key === 'leave') leaveGame();
+  else if (key === 'press' || key === 'resume') screens.press();
+  else if (key === 'pause') pause();
+  else if (key === 'nova') fireNova(level, campaign, world);
+  return key !== null;
+});
+const steer = newSteer();
+
 const timing = newFrameTiming();
 
 function frame(time: number): void {
   requestFrame(frame);
   const step = frameStep(timing, time);
   if (watchFrameTime(timing, step, world.frame)) fit();
+  readSteer(keyboard, steer);
+  steerByKeys(level, campaign, steer, step, world.view, world.frame.topInset);
   advanceFrame(level, campaign, step, world);
   drawFalcon(ctx, painter, campaign, level, step);
 }
@@ -173,6 +199,7 @@ onVisibilityChange((hidden) => {
 
 const drag = newDrag();
 canvas.addEventListener('pointerdown', (event) => {
+  if (!isMainPress(event)) return;
   pressDrag(drag, event.pointerId, event.clientX, event.clientY);
   capturePointer(canvas, event.pointerId);
 });

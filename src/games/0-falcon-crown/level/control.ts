@@ -1,6 +1,7 @@
 // The relative drag control: the jet's target moves by 1.3 times the tracked finger's own movement.
 
 import { clamp } from '../../../frame/math';
+import { STEER_SPEED, type Steer } from '../../../frame/steer';
 import type { ViewSize } from '../../../platform/view';
 import type { LevelState, Campaign } from './state';
 
@@ -66,6 +67,27 @@ export function moveDrag(
   drag.lastX = x;
   drag.lastY = y;
   drag.stale = false;
+}
+
+/**
+ * The steering keys as a finger dragging their way: in a level being played, while they point
+ * somewhere, the target moves as a drag at the steering speed would move it, and the jet follows at
+ * that speed; let go, the target stops, as it does under a finger that stops. `step` is the frame's
+ * own step in s, as a finger moves in real time.
+ */
+export function steerByKeys(
+  state: LevelState | null,
+  campaign: Campaign,
+  steer: Steer,
+  step: number,
+  view: ViewSize,
+  topInset: number,
+): void {
+  if (!state || campaign.mode !== 'play' || campaign.paused) return;
+  if (steer.x === 0 && steer.y === 0) return;
+  const jet = state.jet;
+  jet.targetX = areaX(jet.targetX + steer.x * STEER_SPEED * step, view);
+  jet.targetY = areaY(jet.targetY + steer.y * STEER_SPEED * step, view, topInset);
 }
 
 /** The tracked finger's release or cancel ends the drag; any other finger's does nothing. */
