@@ -135,3 +135,22 @@ export async function buttonsUnder(game: Frame, box: Box): Promise<string[]> {
     return under;
   }, box);
 }
+
+/** Where Falcon Crown's jet is across the view: the middle of the cyan pixels about its height. */
+export const falconJetX = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+    const r = canvas.width / innerWidth;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const top = Math.floor((0.78 * innerHeight - 24) * r);
+    const { data, width } = ctx.getImageData(0, top, canvas.width, Math.floor(48 * r));
+    let sum = 0;
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] < 200 && data[i + 1] > 150 && data[i + 2] > 200) {
+        sum += (i / 4) % width;
+        count += 1;
+      }
+    }
+    return sum / count / r;
+  });

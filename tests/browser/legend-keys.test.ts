@@ -3,7 +3,7 @@
 
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CLIENTS, clientContext, openOnClient, type Client } from './clients';
+import { CLIENTS, clientContext, falconJetX, openOnClient, type Client } from './clients';
 import { INTRO_FADE_MS, INTRO_MS } from './hub-phone';
 import { launch, siteUrl } from './phone';
 
@@ -175,6 +175,47 @@ describe("Falcon Crown's menus by keys", () => {
       () => getComputedStyle(document.activeElement!).outlineStyle,
     );
     expect(outline).toBe('none');
+    await page.context().close();
+  });
+});
+
+/** The window loses the keyboard to another one. */
+const blur = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('blur')));
+
+describe('steering keys', () => {
+  it("move Falcon Crown's jet at the steering speed while held, and let go with the focus", async () => {
+    const page = await openOnClient(browser, WINDOW, '0-falcon-crown');
+    await page.locator('.overlay .primary').click();
+    await page.clock.runFor(700);
+    const middle = WINDOW.width / 2;
+    expect(Math.abs((await falconJetX(page)) - middle)).toBeLessThan(2);
+    // Held 0.2 s, the key moves the point the jet eases to by 84 px, at 420 px/s; let go, it stops.
+    await page.keyboard.down('ArrowRight');
+    await page.clock.runFor(200);
+    await page.keyboard.up('ArrowRight');
+    await page.clock.runFor(500);
+    const moved = (await falconJetX(page)) - middle;
+    expect(Math.abs(moved - 84)).toBeLessThan(8);
+    // Held as the window loses the focus, the key is let go there.
+    await page.keyboard.down('ArrowLeft');
+    await blur(page);
+    await page.clock.runFor(500);
+    await page.keyboard.up('ArrowLeft');
+    expect(Math.abs((await falconJetX(page)) - middle - moved)).toBeLessThan(2);
+    await page.context().close();
+  });
+
+  it("let go of Vapor Hex's turn with the focus: the circling jet flies straight into a wall", async () => {
+    const page = await openOnClient(browser, WINDOW, '0-vapor-hex', HOST);
+    await page.locator('.start-button').click();
+    await page.keyboard.down('KeyA');
+    await page.clock.runFor(500);
+    await blur(page);
+    await page.clock.runFor(4500);
+    await expect(
+      page.evaluate(() => (window as unknown as { hapticsAsked: string[] }).hapticsAsked),
+    ).resolves.toEqual(['heavy']);
+    await page.keyboard.up('KeyA');
     await page.context().close();
   });
 });

@@ -3,7 +3,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CLIENTS, openOnClient } from './clients';
+import { CLIENTS, falconJetX, openOnClient } from './clients';
 import { launch } from './phone';
 
 let browser: Browser;
@@ -26,25 +26,6 @@ addEventListener('contextmenu', (e) => setTimeout(() => window.menus.push(e.defa
 const menus = (page: Page) =>
   page.evaluate(() => (window as unknown as { menus: boolean[] }).menus);
 
-/** Where Falcon Crown's jet is across the view: the middle of the cyan about its height. */
-const jetX = (page: Page): Promise<number> =>
-  page.evaluate(() => {
-    const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-    const r = canvas.width / innerWidth;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    const top = Math.floor((0.78 * innerHeight - 24) * r);
-    const { data, width } = ctx.getImageData(0, top, canvas.width, Math.floor(48 * r));
-    let sum = 0;
-    let count = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i] < 200 && data[i + 1] > 150 && data[i + 2] > 200) {
-        sum += (i / 4) % width;
-        count += 1;
-      }
-    }
-    return sum / count / r;
-  });
-
 /** Every shown button's cursor, by its text. */
 const cursors = (page: Page) =>
   page.evaluate(() =>
@@ -60,7 +41,7 @@ describe.each(DESKTOPS)('the mouse on $name', (client) => {
     await page.locator('.overlay .primary').click();
     await page.clock.runFor(700);
     const middle = client.width / 2;
-    expect(Math.abs((await jetX(page)) - middle)).toBeLessThan(2);
+    expect(Math.abs((await falconJetX(page)) - middle)).toBeLessThan(2);
     expect((await cursors(page)).filter(([, c]) => c !== 'pointer')).toEqual([]);
     for (const button of ['right', 'middle'] as const) {
       await page.mouse.move(100, 400);
@@ -71,13 +52,13 @@ describe.each(DESKTOPS)('the mouse on $name', (client) => {
     // A right press on the nova button fires nothing either, and shows no menu.
     await page.locator('.nova-button').click({ button: 'right' });
     await page.clock.runFor(500);
-    expect(Math.abs((await jetX(page)) - middle)).toBeLessThan(2);
+    expect(Math.abs((await falconJetX(page)) - middle)).toBeLessThan(2);
     await page.mouse.move(100, 400);
     await page.mouse.down();
     await page.mouse.move(110, 400, { steps: 2 });
     await page.mouse.up();
     await page.clock.runFor(500);
-    expect(Math.abs((await jetX(page)) - middle - 13)).toBeLessThan(2);
+    expect(Math.abs((await falconJetX(page)) - middle - 13)).toBeLessThan(2);
     await page.clock.runFor(10);
     expect(await menus(page)).toEqual([true, true]);
     await page.context().close();

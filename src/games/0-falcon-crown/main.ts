@@ -173,7 +173,8 @@ const keyboard = listenKeyboard((code, down) => {
     sinceShown: shownAt === null ? null : now() - shownAt,
   });
   if (key === 'leave') leaveGame();
-  else if (key === 'press' || key === 'resume') screens.press();
+  else if (key === 'press') screens.press();
+  else if (key === 'resume') onAction('resume', 0);
   else if (key === 'pause') pause();
   else if (key === 'nova') fireNova(level, campaign, world);
   return key !== null;

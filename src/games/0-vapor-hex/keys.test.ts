@@ -37,8 +37,10 @@ describe('vaporKeyDown', () => {
     sinceShown: 0,
     menuFocused: false,
     flying: true,
+    paused: false,
   };
   const OVER: VaporKeyScene = { ...FLYING, overlayShown: true, sinceShown: 800, flying: false };
+  const PAUSED: VaporKeyScene = { ...OVER, sinceShown: 10, paused: true };
   it.each([
     ['a flight', FLYING, 'KeyP', 'pause'],
     ['the last moments after a crash', { ...FLYING, flying: false }, 'KeyP', 'hold'],
@@ -49,6 +51,8 @@ describe('vaporKeyDown', () => {
     ['the overlay just shown', { ...OVER, sinceShown: 100 }, 'Space', 'hold'],
     ['the overlay with its Menu button focused', { ...OVER, menuFocused: true }, 'Enter', null],
     ['the overlay', OVER, 'KeyP', null],
+    ['the pause, at once', PAUSED, 'KeyP', 'start'],
+    ['the pause, at once', PAUSED, 'Enter', 'hold'],
     ['the overlay', OVER, 'Escape', 'leave'],
   ])('on %s: %s is %s', (_, scene, code, action) => {
     expect(vaporKeyDown(code, scene)).toBe(action);

@@ -31,11 +31,20 @@ export function pauseKeys(turn: KeyTurn): void {
   turn.stale = true;
 }
 
-/** What the page is doing when a key goes down: the frame page's scene, and whether a jet flies. */
-export type VaporKeyScene = Omit<KeyScene, 'pad'> & { flying: boolean };
+/**
+ * What the page is doing when a key goes down: the frame page's scene, whether a jet flies, and
+ * whether the overlay shows a pause.
+ */
+export type VaporKeyScene = Omit<KeyScene, 'pad'> & { flying: boolean; paused: boolean };
 
-/** The frame page's keys (start, leave, the turning keys kept from the browser), and P to pause. */
+/**
+ * The frame page's keys (start, leave, the turning keys kept from the browser), and P, which pauses
+ * a flight and resumes it from the pause, as the start button there does.
+ */
 export function vaporKeyDown(code: string, scene: VaporKeyScene): KeyDown | 'pause' {
-  if (code === PAUSE_CODE && !scene.overlayShown) return scene.flying ? 'pause' : 'hold';
+  if (code === PAUSE_CODE) {
+    if (scene.paused) return 'start';
+    if (!scene.overlayShown) return scene.flying ? 'pause' : 'hold';
+  }
   return keyDown(code, { ...scene, pad: null });
 }

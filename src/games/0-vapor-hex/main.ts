@@ -137,6 +137,7 @@ const keyboard = listenKeyboard((code, down) => {
     sinceShown: shownAt === null ? 0 : now() - shownAt,
     menuFocused: page.menuFocused(),
     flying: flying(),
+    paused,
   });
   if (action === 'leave') leaveGame();
   else if (action === 'start') page.pressStart();
