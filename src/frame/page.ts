@@ -4,12 +4,13 @@ import '../platform/base.css';
 import './page.css';
 import { now, requestFrame } from '../platform/clock';
 import { blockContextMenu } from '../platform/mouse';
-import { leaveGame } from '../platform/host';
+import { isEmbedded, leaveGame } from '../platform/host';
 import { greetHost } from '../platform/messenger';
 import { onResize, pixelRatio, viewSize, type ViewSize } from '../platform/view';
 import { blockZoom } from '../platform/zoom';
 import { button, make, replay } from '../platform/dom';
 import type { Pad } from './table';
+import { HUD_FONT, placeHud, type HudPlace } from './hud';
 import { buildPad } from './pad';
 
 export interface PageSetup {
@@ -72,6 +73,19 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
   // The panel's one text, changed in place: a page relays out less for new characters in a kept
   // text than for a text put in place of the old one, and the panel changes most frames.
   const hudLines = hud.appendChild(document.createTextNode(''));
+  const embedded = isEmbedded();
+  /**
+   * The panel's place, kept while its text keeps its shape (digits aside) and the view its size,
+   * so that the panel is measured (a layout) only when a text of another shape comes.
+   */
+  let hudShape = '';
+  let hudPlace: HudPlace | null = null;
+  const placePanel = (): void => {
+    hud.style.fontSize = '';
+    hudPlace = placeHud(view.width, hud.offsetWidth, embedded, hudPlace);
+    hud.classList.toggle('below', hudPlace.below);
+    if (hudPlace.font < HUD_FONT.size) hud.style.fontSize = `${hudPlace.font}px`;
+  };
   if (setup.pad) buildPad(setup.pad, body);
 
   const overlay = make('div', 'overlay', body);
@@ -113,6 +127,8 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
     canvas.style.width = `${size.width}px`;
     canvas.style.height = `${size.height}px`;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    hudPlace = null;
+    if (!hud.hidden) placePanel();
     for (const handler of fitHandlers) handler();
     window.clearTimeout(warmTimer);
     warmTimer = window.setTimeout(() => warm(SURFACE_WARM.frames), SURFACE_WARM.delay);
@@ -149,6 +165,10 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
       hudText = text;
       hudLines.data = text;
       hud.hidden = text === '';
+      const shape = text.replace(/\d/g, '0');
+      if (hud.hidden || shape === hudShape) return;
+      hudShape = shape;
+      placePanel();
     },
     showOverlay,
     hideOverlay() {
