@@ -278,7 +278,7 @@ describe('Falcon Crown levels', () => {
     const pause = await page.locator('.pause-button').boundingBox();
     const nova = await page.locator('.nova-button').boundingBox();
     // Below the band of the hub's Exit control.
-    expect(pause).toEqual({ x: 390 - 10 - 44, y: 49, width: 44, height: 44 });
+    expect(pause).toEqual({ x: 390 - 10 - 44, y: 50, width: 44, height: 44 });
     expect(nova).toEqual({ x: 390 - 14 - 76, y: 844 - 18 - 76, width: 76, height: 76 });
     await page.context().close();
   });

@@ -109,20 +109,18 @@ describe.each([NARROW, ...CLIENTS])('the Exit control on $name', (client) => {
     await context.close();
   });
 
-  it("covers nothing of Vapor Hex's: the overlay and the HUD panel with large numbers", async () => {
-    const best = `localStorage.setItem('best_Vapor Hex', '9999');`;
+  it("covers nothing of Vapor Hex's: the overlay and a HUD panel too wide to pass beside it", async () => {
+    const best = `localStorage.setItem('best_Vapor Hex', '9999999999');`;
     const { context, page, game } = await openFromHub(browser, client, 'Vapor Hex', best);
     const exit = await exitBox(page);
     expect(await buttonsUnder(game, exit)).toEqual([]);
     await game.locator('.start-button').click();
     await page.clock.runFor(100);
-    // The panel as wide as it gets in a long run: four-figure orbs, best and grazes, stage 100.
     const panel = await game.evaluate(() => {
-      const hud = document.querySelector('.hud') as HTMLElement;
-      hud.firstChild!.textContent = 'ORBS 9999   BEST 9999\nSTAGE 1000   GRAZE 9999';
-      const r = hud.getBoundingClientRect();
+      const r = document.querySelector('.hud')!.getBoundingClientRect();
       return { x0: r.left, y0: r.top, x1: r.right, y1: r.bottom };
     });
+    expect(panel.x1 - panel.x0).toBeGreaterThan(0);
     expect(overlaps(panel, exit), `panel ${JSON.stringify(panel)}`).toBe(false);
     await context.close();
   });

@@ -158,8 +158,8 @@ describe('HUD', () => {
   it('draws the boss bar only while the boss lives, and fills the progress bar once it exists', () => {
     const state = withBoss(2);
     state.boss!.hp = state.boss!.maxHp / 4;
-    // At a top inset of 40 the bars run beside the hub's Exit control and stop 101 px short of the edge.
-    const w = VIEW.width - 12 - 101;
+    // At a top inset of 40 the bars run beside the hub's Exit control and stop 110 px short of the edge.
+    const w = VIEW.width - 12 - 110;
     const bars = (rec: ReturnType<typeof draw>) =>
       rec.ops('fillRect').filter((c) => c.args[0] === 12 && c.args[1] !== undefined);
     const alive = bars(draw(state, PLAY)).map((c) => [c.args[1], c.args[2], c.fill]);
@@ -174,9 +174,9 @@ describe('HUD', () => {
   });
 
   it.each([
-    ['no insets', 24, 49, 277, 31],
-    ['a device inset of 47 px', 61, 96, 277, 78],
-    ['host insets that put the HUD below the Exit control', 74, 49, 316, 74],
+    ['no insets', 24, 50, 268, 32],
+    ['a device inset of 47 px', 61, 97, 268, 79],
+    ['host insets that put the HUD below the Exit control', 74, 50, 316, 74],
   ])('keeps bars and rows clear of the Exit control with %s', (_, y0, exitBottom, w, rows) => {
     expect(barWidth(VIEW, y0, exitBottom)).toBe(w);
     expect([rowsTop(y0, exitBottom, false), rowsTop(y0, exitBottom, true)]).toEqual([

@@ -3,7 +3,7 @@
 import { outlinedText, ROUNDED_FONT } from '../../../frame/kit/paint';
 import type { ViewSize } from '../../../platform/view';
 import { KILL } from '../level/combat';
-import { EXIT_CORNER } from './view';
+import { EXIT_ROOM } from '../../../frame/hud';
 import { LEVEL_COUNT, LEVELS, WORLDS } from '../level/levels';
 import { comboMultiplier, START, type FrameValues, type LevelState } from '../level/state';
 
@@ -189,7 +189,7 @@ function drawIntro(
  */
 export function barWidth(view: ViewSize, y0: number, exitBottom: number): number {
   return y0 < exitBottom
-    ? view.width - BARS.left - EXIT_CORNER.width - BOSS_MARK.half
+    ? view.width - BARS.left - EXIT_ROOM.right - BOSS_MARK.half
     : view.width - BARS.inset;
 }
 

@@ -8,7 +8,7 @@ import { placeMenuJets, type MenuJet } from './menu-jets';
 import { newSky, paintGradient, rollSky, type Sky } from './sky';
 import { buildSprites, type Sprites } from './sprites';
 import type { FrameValues } from '../level/state';
-import { EXIT_CORNER } from './view';
+import { EXIT_ROOM } from '../../../frame/hud';
 
 export interface Painter {
   /** The page's view, resized in place by each fit. */
@@ -36,7 +36,7 @@ export function createPainter(view: ViewSize, frame: FrameValues, random: Random
     view,
     frame,
     ratio: 1,
-    exitBottom: EXIT_CORNER.height,
+    exitBottom: EXIT_ROOM.bottom,
     random,
     sky: newSky(),
     sprites: buildSprites(),

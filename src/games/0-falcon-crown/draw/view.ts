@@ -1,5 +1,6 @@
 // Fitting Falcon Crown's drawing surface to the window: the pixel ratio under the quality's cap, the size, the HUD's top.
 
+import { EXIT_ROOM } from '../../../frame/hud';
 import { safeAreaTop, viewSize } from '../../../platform/view';
 import { hostInsets } from '../../../platform/messenger';
 import { ratioCap } from './quality';
@@ -44,13 +45,6 @@ export interface Fit {
 
 export const INSET = { host: 8, device: 14 };
 
-/**
- * Inside the hub's player, its Exit control lies over the view's top right corner: it reaches this
- * far in from the right edge and this far down from the top safe-area inset, with a small gap kept
- * clear around it. Nothing the game draws or places may lie under it.
- */
-export const EXIT_CORNER = { width: 91, height: 49 };
-
 /** A reading that is a number, or 0. */
 function orZero(value: number | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -72,7 +66,7 @@ export function fitView(input: FitInput): Fit {
     surfaceWidth: Math.floor(input.width * ratio),
     surfaceHeight: Math.floor(input.height * ratio),
     topInset,
-    exitBottom: orZero(input.deviceTop) + EXIT_CORNER.height,
+    exitBottom: orZero(input.deviceTop) + EXIT_ROOM.bottom,
   };
 }
 
