@@ -130,7 +130,12 @@ describe.each([WINDOW, TAB])('by keys alone on $name', (client) => {
 
 describe("Falcon Crown's menus by keys", () => {
   it('goes through the map and the hangar by Tab and Enter, with the focus shown', async () => {
-    const page = await openOnClient(browser, WINDOW_2X, '0-falcon-crown');
+    // 100 coins stored, and 50 more from the first daily reward.
+    const stored = `if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('falconCrown', '{"coins":100}');
+    }`;
+    const page = await openOnClient(browser, WINDOW_2X, '0-falcon-crown', stored);
     await page.clock.runFor(GRACE_MS);
     const tabTo = async (text: string) => {
       for (let i = 0; i < 20 && !(await focused(page.mainFrame())).text.includes(text); i++) {
@@ -157,12 +162,14 @@ describe("Falcon Crown's menus by keys", () => {
     await tabTo('Hangar');
     await page.keyboard.press('Enter');
     await expect(page.locator('.heading').textContent()).resolves.toBe('Hangar');
-    // The first reward's 50 coins buy one level of Firepower, whose buy button has the focus.
+    // The 150 coins buy two levels of Firepower, whose buy button has the focus while it can buy.
     await expect(focused(page.mainFrame())).resolves.toMatchObject({ text: '45 🪙' });
     await page.keyboard.press('Enter');
+    await expect(focused(page.mainFrame())).resolves.toMatchObject({ text: '70 🪙' });
+    await page.keyboard.press('Enter');
     const record = await page.evaluate(() => JSON.parse(localStorage.getItem('falconCrown')!));
-    expect(record).toMatchObject({ coins: 5, up: [1, 0, 0, 0] });
-    // Nothing else is affordable: the focus is on Back.
+    expect(record).toMatchObject({ coins: 35, up: [2, 0, 0, 0] });
+    // It cannot buy a third: the focus goes to Back, not to another upgrade.
     await expect(focused(page.mainFrame())).resolves.toMatchObject({ text: 'Back' });
     await page.keyboard.press('Enter');
     await expect(focused(page.mainFrame())).resolves.toMatchObject({ text: '▶ Play' });

@@ -144,7 +144,7 @@ function onAction(action: Action, value: number): void {
       storeSave(record);
       play(PAGE_SOUNDS.purchase);
       hapticImpact('medium');
-      return screens.hangar(record);
+      return screens.hangar(record, value);
     case 'mute':
       record.mute = 1 - record.mute;
       storeSave(record);

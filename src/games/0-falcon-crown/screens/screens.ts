@@ -16,7 +16,11 @@ export type ActionHandler = (action: Action, value: number) => void;
 export interface Screens {
   menu(record: SaveRecord, next: number, reward: number): void;
   map(record: SaveRecord): void;
-  hangar(record: SaveRecord): void;
+  /**
+   * The hangar; after a purchase, with the upgrade just bought, whose buy button keeps the focus
+   * while it can buy again (else Back takes it, so that a held Enter buys nothing else).
+   */
+  hangar(record: SaveRecord, bought?: number): void;
   result(scored: Scored): void;
   pause(): void;
   hide(): void;
@@ -141,7 +145,7 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
       secondary(c, 'Back', 'menu');
     },
 
-    hangar(record) {
+    hangar(record, bought) {
       const c = show(true);
       heading(c, 'Hangar');
       coinLine(c, record.coins);
@@ -161,8 +165,9 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
         buy.disabled = cost === null || record.coins < cost;
         buttons.push(buy);
       });
-      buttons.push(secondary(c, 'Back', 'menu'));
-      focusFirst(buttons.find((b) => !b.disabled) as HTMLButtonElement);
+      const back = secondary(c, 'Back', 'menu');
+      const open = bought === undefined ? buttons.find((b) => !b.disabled) : buttons[bought];
+      focusFirst(open && !open.disabled ? open : back);
     },
 
     result(scored) {
