@@ -1,22 +1,27 @@
 // The messenger's clients the flagship games are tried on: its desktop window driven by mouse and keys
 // at two pixel ratios, a wide browser tab, and a phone; each with the page clock paused.
 
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { PHONE_SIZE, siteUrl } from './phone';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { INTRO_FADE_MS, INTRO_MS } from './hub-phone';
+import {
+  DESKTOPS,
+  openDesktop,
+  openPhone,
+  PHONE_SIZE,
+  siteUrl,
+  type Desktop,
+  type Phone,
+} from './phone';
 
-export interface Client {
+export interface Client extends Desktop {
   name: string;
-  width: number;
-  height: number;
-  ratio: number;
   touch: boolean;
 }
 
 export const CLIENTS: Client[] = [
-  { name: 'a desktop window', width: 384, height: 694, ratio: 1, touch: false },
-  { name: 'a desktop window at ratio 2', width: 384, height: 694, ratio: 2, touch: false },
-  { name: 'a browser tab', width: 1280, height: 800, ratio: 1, touch: false },
+  { name: 'a desktop window', ...DESKTOPS.small, touch: false },
+  { name: 'a desktop window at ratio 2', ...DESKTOPS.sharp, touch: false },
+  { name: 'a browser tab', ...DESKTOPS.wide, touch: false },
   { name: 'a phone', ...PHONE_SIZE, ratio: 3, touch: true },
 ];
 
@@ -29,34 +34,13 @@ export const NARROW: Client = {
   touch: false,
 };
 
-export async function clientContext(
-  browser: Browser,
-  client: Client,
-  init = '',
-  seed = 5,
-): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: client.width, height: client.height },
-    deviceScaleFactor: client.ratio,
-    isMobile: client.touch,
-    hasTouch: client.touch,
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(`(() => {
-    let a = ${seed} >>> 0;
-    Math.random = () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  })();`);
-  if (init) await context.addInitScript(init);
-  return context;
+/** A fresh page on the client, its clock paused: the tests' phone, or a desktop window. */
+export function openClient(browser: Browser, client: Client, init = '', seed = 5): Promise<Phone> {
+  const options = { seed, init };
+  return client.touch ? openPhone(browser, options) : openDesktop(browser, client, options);
 }
 
-/** A game's page opened on its own on the client, its clock installed and paused. */
+/** A game's page opened on its own on the client. */
 export async function openOnClient(
   browser: Browser,
   client: Client,
@@ -64,18 +48,13 @@ export async function openOnClient(
   init = '',
   seed = 5,
 ): Promise<Page> {
-  const context = await clientContext(browser, client, init, seed);
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date('2026-06-01T12:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-06-01T12:00:01Z'));
+  const { page } = await openClient(browser, client, init, seed);
   await page.goto(siteUrl(`${folder}/`));
   await page.clock.runFor(100);
   return page;
 }
 
-export interface HubGame {
-  context: BrowserContext;
-  page: Page;
+export interface HubGame extends Phone {
   /** The game's page inside the player. */
   game: Frame;
 }
@@ -87,12 +66,8 @@ export async function openFromHub(
   name: string,
   init = '',
 ): Promise<HubGame> {
-  const context = await clientContext(browser, client, init);
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date('2026-06-01T12:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-06-01T12:00:01Z'));
+  const { context, page } = await openClient(browser, client, init);
   await page.goto(siteUrl(''));
-
   await page.clock.runFor(INTRO_MS + INTRO_FADE_MS);
   await page.locator('.card', { hasText: name }).click();
   await page.waitForFunction(() => {

@@ -3,7 +3,7 @@
 
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CLIENTS, clientContext, falconJetX, openOnClient, type Client } from './clients';
+import { CLIENTS, falconJetX, openClient, openOnClient, type Client } from './clients';
 import { INTRO_FADE_MS, INTRO_MS } from './hub-phone';
 import { launch, siteUrl } from './phone';
 
@@ -25,10 +25,7 @@ window.Telegram = { WebApp: { HapticFeedback: { impactOccurred: (s) => window.ha
 
 /** The hub on the client past its intro, reached by keys only: Tab to the card, Enter to open it. */
 async function openByKeys(client: Client, name: string): Promise<{ page: Page; game: Frame }> {
-  const context = await clientContext(browser, client, HOST);
-  const page = await context.newPage();
-  await page.clock.install({ time: new Date('2026-06-01T12:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-06-01T12:00:01Z'));
+  const { page } = await openClient(browser, client, HOST);
   await page.goto(siteUrl(''));
   await page.clock.runFor(INTRO_MS + INTRO_FADE_MS);
   for (let i = 0; i < 40; i++) {
