@@ -136,7 +136,7 @@ export function runFrameGame(
     random,
     running: () => loop.running,
     onFit: page.onFit,
-    onKey: (handler) => keyHandlers.push(handler),
+    onKey: (handler) => void keyHandlers.push(handler),
     gameOver: (score, title) => loop.gameOver(score, title),
     backdrop: (offset = 0) =>
       drawBackdrop(page.ctx, stars, page.view, row.background, offset, extras.margin ?? 0),

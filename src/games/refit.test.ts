@@ -6,6 +6,7 @@ import { seededRandom } from '../platform/random';
 import type { ViewSize } from '../platform/view';
 import * as crater from './1-crater-touch/rules';
 import * as duel from './2-bandit-duel/rules';
+import * as fling from './2-planet-fling/rules';
 import * as gale from './2-gale-chase/rules';
 import * as cavern from './4-cavern-raid/rules';
 import * as warp from './4-warp-sprint/rules';
@@ -40,6 +41,13 @@ const rows: Row[] = [
     place: (s: duel.DuelState, v) => Object.assign(s.plane, { x: v.width - 20, y: v.height - 20 }),
     at: (s: duel.DuelState) => s.plane,
     refit: duel.refit,
+  },
+  {
+    name: "Planet Fling's launch point",
+    make: (view) => fling.newRun(view, random),
+    place: (s: fling.FlingState, v) => (s.launch.y = v.height * 0.85),
+    at: (s: fling.FlingState) => s.launch,
+    refit: fling.refit,
   },
   {
     name: 'Gale Chase',

@@ -6,6 +6,7 @@ import { listenKeyboard, type KeyboardTargets } from './keyboard';
 interface FakeKey extends Event {
   code: string;
   ctrlKey?: boolean;
+  repeat?: boolean;
 }
 
 function fakeTargets(): KeyboardTargets & { document: { visibilityState: string } } {
@@ -41,6 +42,15 @@ describe('listenKeyboard', () => {
     targets.window.dispatchEvent(key('keyup', 'Space'));
     expect(keys.held('Space')).toBe(false);
     expect(seen).toEqual(['Space+', 'KeyQ+', 'Space-']);
+  });
+
+  it('takes no press from the repeats of a key that went down before this page had the keyboard', () => {
+    const targets = fakeTargets();
+    const seen: string[] = [];
+    const keys = listenKeyboard((code) => void seen.push(code), targets);
+    targets.window.dispatchEvent(key('keydown', 'Escape', { repeat: true }));
+    expect(keys.held('Escape')).toBe(false);
+    expect(seen).toEqual([]);
   });
 
   it('leaves keys pressed with a modifier to the browser', () => {

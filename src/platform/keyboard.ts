@@ -44,6 +44,9 @@ export function listenKeyboard(
     win.addEventListener('keydown', (event) => {
       const key = event as KeyboardEvent;
       if (key.ctrlKey || key.altKey || key.metaKey || typeof key.code !== 'string') return;
+      // The repeats of a key that went down elsewhere (over the page that had the keyboard
+      // before, such as a game page that has just closed) are no press here.
+      if (key.repeat === true && !down.has(key.code)) return;
       if (!down.has(key.code)) {
         down.add(key.code);
         if (change(key.code, true) === true) claimed.add(key.code);

@@ -181,6 +181,24 @@ describe('the mouse in a 384 x 694 window', () => {
   });
 });
 
+describe('a window that changes size mid-run', () => {
+  it('brings the craft back inside the smaller view: Port Lock is not lost in space', async () => {
+    const { page, context } = await openDesktop(browser, DESKTOPS.wide, { seed: 4 });
+    await page.goto(siteUrl('5-port-lock/'));
+    await page.clock.runFor(600);
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(300);
+    // The craft starts on a wide orbit round the middle of the window, far outside a phone's width.
+    await page.setViewportSize({ width: 320, height: 480 });
+    await page.waitForFunction(() => window.innerWidth === 320);
+    await page.clock.runFor(500);
+    const over = await page.locator('.overlay').isVisible();
+    if (over) expect(await page.locator('.overlay-title').textContent()).not.toBe('Lost in space');
+    expect(over).toBe(false);
+    await context.close();
+  });
+});
+
 describe('Escape on the hub', () => {
   it('warns with the toast first, as the back button does', async () => {
     const { page, context } = await openDesktop(browser, DESKTOPS.small);

@@ -136,7 +136,7 @@ async function playFor(page: Page, game: FrameLocator, play: Play): Promise<void
 
 describe('a keyboard-only run from the hub', () => {
   it.each(PLAYS)(
-    '$folder: card, start, play, game over, restart and back',
+    '$folder: from its card and back by keys alone',
     async (play) => {
       const { page, context } = await openDesktop(browser, DESKTOPS.small, { seed: 5 });
       await page.goto(siteUrl());
