@@ -33,10 +33,7 @@ import {
   setWorld,
   watchFrameTime,
 } from './draw/draw';
-import { lastBossFight } from './level/heavy';
 import { LEVEL_COUNT, LEVELS } from './level/levels';
-import { fireNova } from './level/nova';
-import { advanceFrame } from './level/rules';
 import { loadSave, storeSave } from './campaign/save';
 import { createScreens, type Action } from './screens/screens';
 import { tonePlayer } from './level/sounds';
@@ -69,7 +66,13 @@ const campaign: Campaign = { mode: 'menu', paused: false };
 const play = tonePlayer(() => record.mute === 1);
 let level: LevelState | null = null;
 
-const buttons = createLevelButtons(body, pause, () => fireNova(level, campaign, world));
+/**
+ * The level's update step, the nova and the level's picture, loaded after the first paint; the
+ * controls that start a level wait for them, so that no level is ever shown without its rules.
+ */
+let rules: typeof import('./level/play') | null = null;
+
+const buttons = createLevelButtons(body, pause, () => rules?.fireNova(level, campaign, world));
 const world: FalconWorld = {
   view: viewSize(),
   frame: { topInset: 24, quality: 1, clock: 0 },
@@ -176,7 +179,7 @@ const keyboard = listenKeyboard((code, down) => {
   else if (key === 'press') screens.press();
   else if (key === 'resume') onAction('resume', 0);
   else if (key === 'pause') pause();
-  else if (key === 'nova') fireNova(level, campaign, world);
+  else if (key === 'nova') rules?.fireNova(level, campaign, world);
   return key !== null;
 });
 const steer = newSteer();
@@ -189,8 +192,8 @@ function frame(time: number): void {
   if (watchFrameTime(timing, step, world.frame)) fit();
   readSteer(keyboard, steer);
   steerByKeys(level, campaign, steer, step, world.view, world.frame.topInset);
-  advanceFrame(level, campaign, step, world);
-  drawFalcon(ctx, painter, campaign, level, step);
+  rules?.advanceFrame(level, campaign, step, world);
+  drawFalcon(ctx, painter, campaign, level, step, rules?.drawLevelScene);
 }
 
 onVisibilityChange((hidden) => {
@@ -213,14 +216,23 @@ for (const type of ['pointerup', 'pointercancel'] as const) {
 }
 
 offerHeaviest(() => {
+  if (!rules) return;
   if (campaign.mode !== 'play' || level?.level !== LEVEL_COUNT - 1) startPlay(LEVEL_COUNT - 1);
   screens.hide();
   campaign.paused = false;
-  level = lastBossFight(world);
+  level = rules.lastBossFight(world);
 });
 
 fit();
 showMenu();
+import('./level/play').then(
+  (loaded) => {
+    rules = loaded;
+    screens.playable();
+  },
+  // A page whose level code cannot come stays on its menus, which need none of it.
+  () => undefined,
+);
 let refit: number | undefined;
 onResize(() => {
   window.clearTimeout(refit);

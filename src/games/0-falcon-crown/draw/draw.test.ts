@@ -7,6 +7,7 @@ import { applyFit, drawFalcon, fitView } from './draw';
 import { fighting, makeWorld, VIEW } from '../level/fixture';
 import { recordingContext, stubDocument } from '../../../frame/kit/paint-fixture';
 import { barWidth, rowsTop } from './hud';
+import { drawLevelScene } from './scene';
 import { createPainter, setWorld, type Painter } from './painter';
 import type { Campaign, LevelState, Mode } from '../level/state';
 
@@ -36,7 +37,7 @@ function withBoss(n: number): LevelState {
 
 function draw(state: LevelState | null, campaign: Campaign, step = 0.016) {
   const rec = recordingContext();
-  drawFalcon(rec.ctx, painter, campaign, state, step);
+  drawFalcon(rec.ctx, painter, campaign, state, step, drawLevelScene);
   return rec;
 }
 

@@ -3,7 +3,7 @@
 import { Glows } from '../../../frame/kit/paint';
 import type { Random } from '../../../platform/random';
 import type { ViewSize } from '../../../platform/view';
-import { newHudTexts, type HudTexts } from './hud';
+import type { HudTexts } from './hud';
 import { placeMenuJets, type MenuJet } from './menu-jets';
 import { newSky, paintGradient, rollSky, type Sky } from './sky';
 import { buildSprites, type Sprites } from './sprites';
@@ -23,7 +23,8 @@ export interface Painter {
   readonly sky: Sky;
   readonly sprites: Sprites;
   readonly jets: MenuJet[];
-  readonly hud: HudTexts;
+  /** The HUD's texts, made by the level scene when it first draws. */
+  hud: HudTexts | null;
   /** Every glow, painted at the surface's ratio. */
   readonly glows: Glows;
   /** The colours of the particles drawn last, a list kept from frame to frame. */
@@ -41,7 +42,7 @@ export function createPainter(view: ViewSize, frame: FrameValues, random: Random
     sky: newSky(),
     sprites: buildSprites(),
     jets: placeMenuJets(view, random),
-    hud: newHudTexts(),
+    hud: null,
     glows: new Glows(() => painter.ratio),
     particleColours: [],
   };

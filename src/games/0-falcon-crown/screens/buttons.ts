@@ -2,7 +2,7 @@
 
 import { button } from '../../../platform/dom';
 import { isMainPress } from '../../../platform/mouse';
-import { novaReady } from '../level/nova';
+import { novaReady } from '../level/state';
 
 export interface LevelButtons {
   show(shown: boolean): void;

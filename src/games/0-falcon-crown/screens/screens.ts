@@ -31,6 +31,8 @@ export interface Screens {
   shownAt(): number | null;
   /** Press the control that has the focus, or else the one the screen focused when it showed. */
   press(): void;
+  /** The level's rules have come: the controls that start a level work from now on. */
+  playable(): void;
 }
 
 const TITLE_WORDS = ['FALCON', 'CROWN'];
@@ -73,6 +75,17 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
 
   let shownAt: number | null = null;
   let first: HTMLButtonElement | null = null;
+  let canPlay = false;
+
+  /** Until the level's rules have come, the shown controls that start a level wait, disabled. */
+  const holdPlay = (): void => {
+    if (canPlay) return;
+    for (const node of column.querySelectorAll<HTMLButtonElement>('[data-action="play"]')) {
+      if (node.disabled) continue;
+      node.disabled = true;
+      node.dataset.waiting = '';
+    }
+  };
 
   /** Replaces the whole content and shows it in the plain or the dim look. */
   const show = (dim: boolean, unbidden = false): HTMLElement => {
@@ -115,6 +128,7 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
       sound.setAttribute('aria-label', record.mute === 1 ? 'Sound off' : 'Sound on');
       secondary(settings, 'Menu', 'home');
       coinLine(c, record.coins);
+      holdPlay();
       if (reward > 0) {
         toast.textContent = `Daily reward +${reward} 🪙 · day ${record.streak}`;
         toast.hidden = false;
@@ -143,6 +157,7 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
         }
       });
       secondary(c, 'Back', 'menu');
+      holdPlay();
     },
 
     hangar(record, bought) {
@@ -214,6 +229,15 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
     },
 
     shownAt: () => shownAt,
+
+    playable() {
+      canPlay = true;
+      for (const node of column.querySelectorAll<HTMLButtonElement>('[data-waiting]')) {
+        node.disabled = false;
+        delete node.dataset.waiting;
+      }
+      if (first && !column.contains(document.activeElement)) first.focus({ preventScroll: true });
+    },
 
     press() {
       const focused = document.activeElement;
