@@ -28,11 +28,11 @@ export interface HudPlace {
 export function placeHud(
   viewWidth: number,
   width: number,
-  embedded: boolean,
+  inPlayer: boolean,
   least: HudPlace | null = null,
 ): HudPlace {
-  const beside = viewWidth - HUD_EDGE - (embedded ? EXIT_ROOM.right : HUD_EDGE);
-  const below = (least?.below ?? false) || (embedded && width > beside);
+  const beside = viewWidth - HUD_EDGE - (inPlayer ? EXIT_ROOM.right : HUD_EDGE);
+  const below = (least?.below ?? false) || (inPlayer && width > beside);
   const room = below ? viewWidth - 2 * HUD_EDGE : beside;
   const text = Math.max(1, width - HUD_CHROME);
   const fit = (HUD_FONT.size * (room - HUD_CHROME)) / text;

@@ -4,7 +4,8 @@ import '../platform/base.css';
 import './page.css';
 import { now, requestFrame } from '../platform/clock';
 import { blockContextMenu } from '../platform/mouse';
-import { isEmbedded, leaveGame } from '../platform/host';
+import { inOwnSiteFrame } from '../platform/embedded';
+import { leaveGame } from '../platform/host';
 import { greetHost } from '../platform/messenger';
 import { onResize, pixelRatio, viewSize, type ViewSize } from '../platform/view';
 import { blockZoom } from '../platform/zoom';
@@ -73,7 +74,8 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
   // The panel's one text, changed in place: a page relays out less for new characters in a kept
   // text than for a text put in place of the old one, and the panel changes most frames.
   const hudLines = hud.appendChild(document.createTextNode(''));
-  const embedded = isEmbedded();
+  // Only the hub's player, a page of this site, lays its Exit control over the page.
+  const inPlayer = inOwnSiteFrame();
   /**
    * The panel's place, kept while its text keeps its shape (digits aside) and the view its size,
    * so that the panel is measured (a layout) only when a text of another shape comes.
@@ -82,7 +84,7 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
   let hudPlace: HudPlace | null = null;
   const placePanel = (): void => {
     hud.style.fontSize = '';
-    hudPlace = placeHud(view.width, hud.offsetWidth, embedded, hudPlace);
+    hudPlace = placeHud(view.width, hud.offsetWidth, inPlayer, hudPlace);
     hud.classList.toggle('below', hudPlace.below);
     if (hudPlace.font < HUD_FONT.size) hud.style.fontSize = `${hudPlace.font}px`;
   };

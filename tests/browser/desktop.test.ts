@@ -200,7 +200,7 @@ describe('a window that changes size mid-run', () => {
 });
 
 describe('Escape on the hub', () => {
-  it('warns with the toast first, as the back button does', async () => {
+  it('warns with the toast first and leaves at a second press, as the back button does', async () => {
     const { page, context } = await openDesktop(browser, DESKTOPS.small);
     await page.goto(siteUrl());
     await page.clock.runFor(INTRO_MS + INTRO_FADE_MS);
@@ -208,6 +208,15 @@ describe('Escape on the hub', () => {
     await expect
       .poll(() => page.locator('.toast.shown').textContent())
       .toBe('Press back again to exit');
+    await page.clock.runFor(1000);
+    const left = new Promise<string>((resolve) => {
+      page.once('close', () => resolve('closed'));
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame()) resolve(frame.url());
+      });
+    });
+    await page.keyboard.press('Escape');
+    expect(await left).not.toBe(siteUrl());
     await context.close();
   });
 });

@@ -1,5 +1,5 @@
-// Every frame game by keyboard alone, in the messenger's small desktop window: from its card in the
-// hub to a game over, a restart and back to the hub, with the keys of its pad and its steering.
+// Every frame game by keyboard alone, in the messenger's small desktop window and a laptop's tab:
+// from its card in the hub to a game over, a restart and back to the hub, by its pad's and steering keys.
 
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -134,11 +134,14 @@ async function playFor(page: Page, game: FrameLocator, play: Play): Promise<void
   expect(await score()).toBeGreaterThan(before);
 }
 
-describe('a keyboard-only run from the hub', () => {
+describe.each([
+  ['384 x 694', DESKTOPS.small],
+  ['1280 x 800', DESKTOPS.wide],
+])('a keyboard-only run from the hub in a %s window', (_, desktop) => {
   it.each(PLAYS)(
     '$folder: from its card and back by keys alone',
     async (play) => {
-      const { page, context } = await openDesktop(browser, DESKTOPS.small, { seed: 5 });
+      const { page, context } = await openDesktop(browser, desktop, { seed: 5 });
       await page.goto(siteUrl());
       await page.clock.runFor(INTRO_MS + INTRO_FADE_MS);
       const name = nameOf(play.folder);
