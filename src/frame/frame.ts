@@ -2,13 +2,16 @@
 
 import { offerHeaviest } from '../platform/bench';
 import { now, requestFrame } from '../platform/clock';
+import { leaveGame } from '../platform/host';
+import { listenKeyboard, type HeldKeys } from '../platform/keyboard';
 import { defaultRandom, type Random } from '../platform/random';
 import type { ViewSize } from '../platform/view';
 import { makeStars, drawBackdrop, drawStars } from './backdrop';
 import { loadBest, recordBest } from './best';
 import { PadKeys } from './keys';
+import { keyDown, padKeyOf } from './keymap';
 import { RunLoop, type GameSteps, type LoopExtras } from './loop';
-import { createPage } from './page';
+import { createPage, type GamePage } from './page';
 import type { FrameRow } from './table';
 
 /** What the frame gives a game. */
@@ -18,9 +21,18 @@ export interface Frame {
   /** Always the current window's size. */
   readonly view: ViewSize;
   readonly keys: PadKeys;
+  /** The keyboard keys held, by `KeyboardEvent.code`, for a game that steers by them. */
+  readonly keyboard: HeldKeys;
   readonly random: Random;
   /** True while a run is in progress. */
   running(): boolean;
+  /** Called after every fit of the view to a new window size. */
+  onFit(handler: () => void): void;
+  /**
+   * Called with each key that goes down during a run and holds no pad key, for a game played by
+   * presses; true claims the key from the browser.
+   */
+  onKey(handler: (code: string) => boolean): void;
   gameOver(score: number, title: string): void;
   /** Paint the background colour and the starfield, moved down by `offset` px per unit of star size. */
   backdrop(offset?: number): void;
@@ -56,6 +68,38 @@ function rehearse(ctx: CanvasRenderingContext2D, steps: GameSteps): void {
   ctx.restore();
 }
 
+/**
+ * The page's keys: Escape leaves as the Menu button does, Enter and Space press the start button
+ * while the overlay shows, and during a run the pad's keys hold their pad keys, each key its own
+ * holder, so that several are held at once and one let go leaves the others held.
+ */
+function connectKeyboard(
+  row: FrameRow,
+  page: GamePage,
+  keys: PadKeys,
+  pressed: (code: string) => boolean,
+): HeldKeys {
+  return listenKeyboard((code, down) => {
+    if (!down) {
+      const key = padKeyOf(row.pad, code);
+      if (key) keys.release(key, code);
+      return false;
+    }
+    const shownAt = page.overlayShownAt();
+    const action = keyDown(code, {
+      overlayShown: shownAt !== null,
+      sinceShown: shownAt === null ? 0 : now() - shownAt,
+      menuFocused: page.menuFocused(),
+      pad: row.pad,
+    });
+    if (action === 'leave') leaveGame();
+    else if (action === 'start') page.pressStart();
+    else if (action !== null && action !== 'hold') keys.press(action.pad, code);
+    else if (shownAt === null && pressed(code)) return true;
+    return action !== null;
+  });
+}
+
 /** Build the page for a table row and run the game that `makeGame` makes on it. */
 export function runFrameGame(
   row: FrameRow,
@@ -79,13 +123,20 @@ export function runFrameGame(
   );
   page.onStart(() => loop.start());
   const stars = makeStars(random);
+  const keys = new PadKeys();
+  const keyHandlers: ((code: string) => boolean)[] = [];
+  const pressed = (code: string): boolean =>
+    loop.running && keyHandlers.reduce((claimed, handler) => handler(code) || claimed, false);
   const frame: Frame = {
     canvas: page.canvas,
     ctx: page.ctx,
     view: page.view,
-    keys: new PadKeys(),
+    keys,
+    keyboard: connectKeyboard(row, page, keys, pressed),
     random,
     running: () => loop.running,
+    onFit: page.onFit,
+    onKey: (handler) => void keyHandlers.push(handler),
     gameOver: (score, title) => loop.gameOver(score, title),
     backdrop: (offset = 0) =>
       drawBackdrop(page.ctx, stars, page.view, row.background, offset, extras.margin ?? 0),

@@ -33,3 +33,17 @@ export function randomRange(a: number, b: number, random: Random = defaultRandom
 export function bounceBack(v: number, p: number, lo: number, hi: number): number {
   return (p < lo && v < 0) || (p > hi && v > 0) ? -v : v;
 }
+
+/**
+ * Move p to the nearest point at least `margin` px inside a view of this size (its middle where the
+ * view is narrower than two margins). A view with no size, as a hidden page reports, moves nothing.
+ */
+export function keepInView(p: Point, view: { width: number; height: number }, margin = 0): void {
+  if (!(view.width > 0 && view.height > 0)) return;
+  p.x = clamp(p.x, Math.min(margin, view.width / 2), Math.max(view.width - margin, view.width / 2));
+  p.y = clamp(
+    p.y,
+    Math.min(margin, view.height / 2),
+    Math.max(view.height - margin, view.height / 2),
+  );
+}

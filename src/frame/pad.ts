@@ -1,6 +1,7 @@
 // The control pad: round hold buttons, each holding one pad key while a finger is on it.
 
 import { button, make } from '../platform/dom';
+import { isMainPress, mainHeld } from '../platform/mouse';
 import { releasePointer } from '../platform/pointer';
 import type { PadKeys } from './keys';
 import type { Pad } from './table';
@@ -39,14 +40,17 @@ export function connectPad(keys: PadKeys): void {
     const key = node.dataset.key ?? '';
     const press = (event: PointerEvent): void => {
       event.preventDefault();
+      if (!isMainPress(event)) return;
       releasePointer(node, event.pointerId);
       keys.press(key);
     };
-    const release = (): void => keys.release(key);
+    const release = (): void => keys.release(key, 'finger');
     node.addEventListener('pointerdown', press);
-    node.addEventListener('pointerup', release);
+    // A right or middle button let go while the main one stays down keeps the key held.
+    node.addEventListener('pointerup', (event) => {
+      if (!mainHeld(event)) release();
+    });
     node.addEventListener('pointercancel', release);
     node.addEventListener('pointerleave', release);
-    node.addEventListener('contextmenu', (event) => event.preventDefault());
   }
 }

@@ -2,13 +2,16 @@
 
 import '../platform/base.css';
 import './page.css';
-import { requestFrame } from '../platform/clock';
+import { now, requestFrame } from '../platform/clock';
+import { blockContextMenu } from '../platform/mouse';
+import { inOwnSiteFrame } from '../platform/embedded';
 import { leaveGame } from '../platform/host';
 import { greetHost } from '../platform/messenger';
 import { onResize, pixelRatio, viewSize, type ViewSize } from '../platform/view';
 import { blockZoom } from '../platform/zoom';
 import { button, make, replay } from '../platform/dom';
 import type { Pad } from './table';
+import { HUD_FONT, placeHud, type HudPlace } from './hud';
 import { buildPad } from './pad';
 
 export interface PageSetup {
@@ -40,6 +43,12 @@ export interface GamePage {
   hideOverlay(): void;
   onStart(handler: () => void): void;
   onFit(handler: () => void): void;
+  /** Whether the overlay shows, and since when (ms on the frame clock). */
+  overlayShownAt(): number | null;
+  /** The overlay's Menu button has the focus. */
+  menuFocused(): boolean;
+  /** Press the start button, as a click would. */
+  pressStart(): void;
 }
 
 /**
@@ -54,6 +63,7 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
   root.style.setProperty('--accent', setup.accent);
   document.title = setup.title;
   blockZoom();
+  blockContextMenu();
   greetHost();
   const body = document.body;
 
@@ -64,6 +74,20 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
   // The panel's one text, changed in place: a page relays out less for new characters in a kept
   // text than for a text put in place of the old one, and the panel changes most frames.
   const hudLines = hud.appendChild(document.createTextNode(''));
+  // Only the hub's player, a page of this site, lays its Exit control over the page.
+  const inPlayer = inOwnSiteFrame();
+  /**
+   * The panel's place, kept while its text keeps its shape (digits aside) and the view its size,
+   * so that the panel is measured (a layout) only when a text of another shape comes.
+   */
+  let hudShape = '';
+  let hudPlace: HudPlace | null = null;
+  const placePanel = (): void => {
+    hud.style.fontSize = '';
+    hudPlace = placeHud(view.width, hud.offsetWidth, inPlayer, hudPlace);
+    hud.classList.toggle('below', hudPlace.below);
+    if (hudPlace.font < HUD_FONT.size) hud.style.fontSize = `${hudPlace.font}px`;
+  };
   if (setup.pad) buildPad(setup.pad, body);
 
   const overlay = make('div', 'overlay', body);
@@ -105,6 +129,8 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
     canvas.style.width = `${size.width}px`;
     canvas.style.height = `${size.height}px`;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    hudPlace = null;
+    if (!hud.hidden) placePanel();
     for (const handler of fitHandlers) handler();
     window.clearTimeout(warmTimer);
     warmTimer = window.setTimeout(() => warm(SURFACE_WARM.frames), SURFACE_WARM.delay);
@@ -118,13 +144,17 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
   fitNow();
 
   let hudText = '';
+  let shownAt: number | null = null;
   const showOverlay = (titleText: string, text: string, label: string): void => {
     title.textContent = titleText;
     paragraph.textContent = text;
     start.textContent = label;
     overlay.hidden = false;
+    shownAt = now();
     // Restart the pop-in each time the overlay comes back.
     replay(overlay, 'shown');
+    // Enter and Space press the start button, at the intro and at every game over.
+    start.focus({ preventScroll: true });
   };
   showOverlay(setup.title, setup.intro, setup.startLabel);
 
@@ -137,10 +167,15 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
       hudText = text;
       hudLines.data = text;
       hud.hidden = text === '';
+      const shape = text.replace(/\d/g, '0');
+      if (hud.hidden || shape === hudShape) return;
+      hudShape = shape;
+      placePanel();
     },
     showOverlay,
     hideOverlay() {
       overlay.hidden = true;
+      shownAt = null;
     },
     onStart(handler) {
       start.addEventListener('click', handler);
@@ -148,5 +183,8 @@ export function createPage(setup: PageSetup, options: PageOptions = {}): GamePag
     onFit(handler) {
       fitHandlers.push(handler);
     },
+    overlayShownAt: () => shownAt,
+    menuFocused: () => document.activeElement === menu,
+    pressStart: () => start.click(),
   };
 }

@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { onPress } from './press';
 
-const event = (type: string, x: number, y: number): Event =>
-  Object.assign(new Event(type), { clientX: x, clientY: y, pointerId: 1 });
+const event = (type: string, x: number, y: number, button = 0): Event =>
+  Object.assign(new Event(type), { clientX: x, clientY: y, pointerId: 1, button });
 
 describe('onPress', () => {
   it('passes presses made during a run, ignores other pointer events and presses outside a run', () => {
@@ -22,6 +22,9 @@ describe('onPress', () => {
     surface.dispatchEvent(event('pointerup', 7, 8));
     surface.dispatchEvent(event('pointerdown', 10, 20));
     surface.dispatchEvent(event('pointerdown', 30, 40));
+    // The mouse's right and middle buttons press nothing.
+    surface.dispatchEvent(event('pointerdown', 31, 41, 2));
+    surface.dispatchEvent(event('pointerdown', 32, 42, 1));
     running = false;
     surface.dispatchEvent(event('pointerdown', 50, 60));
     expect(presses).toEqual([

@@ -1,9 +1,16 @@
 // The table of games built on the frame: the only differences between their pages.
 
-/** A pad button: its label and the one-letter key it holds. */
+import { STEER_KEYS } from './steer';
+
+/**
+ * A pad button: its label, the one-letter key it holds and the keyboard keys (by
+ * `KeyboardEvent.code`) that hold the same key: arrows and WASD where it points, Space for the
+ * game's main action, and the key's letter on a worded button.
+ */
 export interface PadButton {
   label: string;
   key: string;
+  codes: readonly string[];
 }
 
 /**
@@ -49,9 +56,9 @@ export const FRAME_GAMES: readonly FrameRow[] = [
     pad: {
       layout: 'spread',
       buttons: [
-        { label: '◀', key: 'L' },
-        { label: '▲', key: 'T' },
-        { label: '▶', key: 'R' },
+        { label: '◀', key: 'L', codes: STEER_KEYS.left },
+        { label: '▲', key: 'T', codes: [...STEER_KEYS.up, 'Space'] },
+        { label: '▶', key: 'R', codes: STEER_KEYS.right },
       ],
     },
     backdropRate: 0,
@@ -126,7 +133,7 @@ export const FRAME_GAMES: readonly FrameRow[] = [
     intro:
       'Bullet hell. Your hitbox is the red dot. Graze bullets for points, bomb when trapped, survive three-phase bosses.',
     startLabel: 'Begin',
-    pad: { layout: 'right', buttons: [{ label: 'BOMB', key: 'B' }] },
+    pad: { layout: 'right', buttons: [{ label: 'BOMB', key: 'B', codes: ['KeyB', 'Space'] }] },
     backdropRate: 90,
   },
   {
@@ -141,8 +148,8 @@ export const FRAME_GAMES: readonly FrameRow[] = [
     pad: {
       layout: 'right',
       buttons: [
-        { label: 'FLARE', key: 'L' },
-        { label: 'FIRE', key: 'F' },
+        { label: 'FLARE', key: 'L', codes: ['KeyL'] },
+        { label: 'FIRE', key: 'F', codes: ['KeyF', 'Space'] },
       ],
     },
     backdropRate: 0,
@@ -169,7 +176,7 @@ export const FRAME_GAMES: readonly FrameRow[] = [
     icon: '🛰️',
     intro: 'Hold anywhere to aim and fire at the invaders. Charge NOVA to wipe the sky.',
     startLabel: 'Take off',
-    pad: { layout: 'right', buttons: [{ label: 'NOVA', key: 'N' }] },
+    pad: { layout: 'right', buttons: [{ label: 'NOVA', key: 'N', codes: ['KeyN'] }] },
     backdropRate: 0,
   },
   {
@@ -220,7 +227,7 @@ export const FRAME_GAMES: readonly FrameRow[] = [
     intro:
       'Drag up and down to fly. Hold BOMB over ground targets. Your cannon shoots missiles and jets.',
     startLabel: 'Take off',
-    pad: { layout: 'right', buttons: [{ label: 'BOMB', key: 'B' }] },
+    pad: { layout: 'right', buttons: [{ label: 'BOMB', key: 'B', codes: ['KeyB', 'Space'] }] },
     backdropRate: null,
   },
   {
@@ -236,10 +243,10 @@ export const FRAME_GAMES: readonly FrameRow[] = [
     pad: {
       layout: 'grouped',
       buttons: [
-        { label: '◀', key: 'L' },
-        { label: '▶', key: 'R' },
-        { label: 'BRAKE', key: 'B' },
-        { label: 'THRUST', key: 'T' },
+        { label: '◀', key: 'L', codes: STEER_KEYS.left },
+        { label: '▶', key: 'R', codes: STEER_KEYS.right },
+        { label: 'BRAKE', key: 'B', codes: [...STEER_KEYS.down, 'KeyB'] },
+        { label: 'THRUST', key: 'T', codes: [...STEER_KEYS.up, 'KeyT', 'Space'] },
       ],
     },
     backdropRate: 0,

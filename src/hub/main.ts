@@ -7,6 +7,7 @@ import './player.css';
 import { inOwnSiteFrame } from '../platform/embedded';
 import { defaultRandom } from '../platform/random';
 import { blockZoom } from '../platform/zoom';
+import { listenKeyboard } from '../platform/keyboard';
 import { greetHost, host } from '../platform/messenger';
 import { startBackdrop } from './backdrop';
 import { buildBar } from './bar';
@@ -63,6 +64,12 @@ function buildHub(): void {
   const navigation = startNavigation(player, makeToast(body), messenger.present);
   messenger.onBackButton(() => navigation.hostBack());
   messenger.showBackButton(true);
+  // Escape is the back button of a desktop: it closes the open game, or warns and then leaves.
+  listenKeyboard((code, down) => {
+    if (code !== 'Escape' || !down) return false;
+    navigation.hostBack();
+    return true;
+  });
 }
 
 // Where a game's folder has no page yet, a server may answer with this page inside the player:

@@ -274,7 +274,8 @@ describe('Falcon Crown levels', () => {
     await tapOn(page, '.start-button');
     const pause = await page.locator('.pause-button').boundingBox();
     const nova = await page.locator('.nova-button').boundingBox();
-    expect(pause).toEqual({ x: 390 - 10 - 44, y: 34, width: 44, height: 44 });
+    // Below the band of the hub's Exit control.
+    expect(pause).toEqual({ x: 390 - 10 - 44, y: 50, width: 44, height: 44 });
     expect(nova).toEqual({ x: 390 - 14 - 76, y: 844 - 18 - 76, width: 76, height: 76 });
     await page.context().close();
   });

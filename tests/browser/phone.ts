@@ -78,11 +78,47 @@ export async function phoneContext(
 
 /** A 390 x 844 touch phone at pixel ratio 3, its clock installed and paused. */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
-  const context = await phoneContext(browser, options);
+  return withPausedClock(await phoneContext(browser, options));
+}
+
+async function withPausedClock(context: BrowserContext): Promise<Phone> {
   const page = await context.newPage();
   await page.clock.install({ time: new Date('2026-06-01T12:00:00Z') });
   await page.clock.pauseAt(new Date('2026-06-01T12:00:01Z'));
   return { context, page };
+}
+
+/** A desktop client's window, played by mouse and keyboard, without touch. */
+export interface Desktop {
+  width: number;
+  height: number;
+  ratio: number;
+}
+
+/** The messenger's small desktop window, and a browser tab on a laptop. */
+export const DESKTOPS = {
+  small: { width: 384, height: 694, ratio: 1 },
+  sharp: { width: 384, height: 694, ratio: 2 },
+  wide: { width: 1280, height: 800, ratio: 1 },
+} satisfies Record<string, Desktop>;
+
+/** A desktop window with a mouse and a keyboard and no touch, its clock installed and paused. */
+export async function openDesktop(
+  browser: Browser,
+  desktop: Desktop = DESKTOPS.small,
+  options: PhoneOptions = {},
+): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: desktop.width, height: desktop.height },
+    deviceScaleFactor: desktop.ratio,
+    isMobile: false,
+    hasTouch: false,
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+    serviceWorkers: 'block',
+  });
+  if (options.seed !== undefined) await context.addInitScript(SEEDED_RANDOM(options.seed));
+  if (options.init) await context.addInitScript(options.init);
+  return withPausedClock(context);
 }
 
 export interface Finger {

@@ -2,6 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { readText, writeText } from '../../src/platform/storage';
+import { EXIT_ROOM } from '../../src/frame/hud';
 import * as falcon from './falcon';
 import { pilotSpot, wantsNova } from './falcon-pilot';
 import {
@@ -126,7 +127,7 @@ function checkHud(
   frame: { topInset: number; quality: number; clock: number },
 ): void {
   const { ctx, texts } = textRecorder();
-  falcon.drawHud(ctx, level, falcon.newHudTexts(), view, frame);
+  falcon.drawHud(ctx, level, falcon.newHudTexts(), view, frame, EXIT_ROOM.bottom);
   const shown = texts.map(([text]) => text);
   const want = [String(level.score), `🪙 ${level.levelCoins}`];
   if (level.comboCount >= 6) want.push(`x${falcon.comboMultiplier(level.comboCount)} COMBO`);

@@ -10,7 +10,7 @@ import { drawParticles, newEffects, updateParticles, type Effects } from './part
 import { newPointer, trackPointer, type Pointer } from './pointer';
 import { shakeView } from './shake';
 
-export { bounceBack, clamp, distance, randomRange, wrapAngle } from '../math';
+export { bounceBack, clamp, distance, keepInView, randomRange, wrapAngle } from '../math';
 export { playTone } from '../../platform/tone';
 export { drawArrow, drawGlowDisc, drawGlowSquare, drawGlowText } from './draw';
 export { burst, type Effects, type Particle } from './particles';

@@ -3,8 +3,20 @@
 import { describe, expect, it } from 'vitest';
 import { newPointer, trackPointer } from './pointer';
 
-function pointerEvent(type: string, x: number, y: number, id = 1): Event {
-  return Object.assign(new Event(type), { clientX: x, clientY: y, pointerId: id });
+interface Buttons {
+  button?: number;
+  buttons?: number;
+  pointerType?: string;
+}
+
+/** A touch by default: main button, in contact from its press until its release. */
+function pointerEvent(type: string, x: number, y: number, id = 1, more: Buttons = {}): Event {
+  const buttons = type === 'pointerdown' || type === 'pointermove' ? 1 : 0;
+  return Object.assign(
+    new Event(type),
+    { clientX: x, clientY: y, pointerId: id, button: 0, buttons, pointerType: 'touch' },
+    more,
+  );
 }
 
 describe('trackPointer', () => {
@@ -36,5 +48,35 @@ describe('trackPointer', () => {
     surface.dispatchEvent(pointerEvent('pointerdown', 70, 80, 3));
     surface.dispatchEvent(pointerEvent('pointercancel', 50, 60, 2));
     expect(pointer).toMatchObject({ startX: 70, startY: 80, held: false });
+  });
+
+  it('takes only the mouse main button: right and middle clicks neither press nor tap', () => {
+    const surface = new EventTarget() as HTMLElement;
+    const pointer = newPointer();
+    let taps = 0;
+    trackPointer(
+      surface,
+      pointer,
+      () => true,
+      () => () => taps++,
+    );
+    const mouse = (button: number, buttons: number): Buttons => ({
+      button,
+      buttons,
+      pointerType: 'mouse',
+    });
+    surface.dispatchEvent(pointerEvent('pointerdown', 10, 10, 1, mouse(2, 2)));
+    surface.dispatchEvent(pointerEvent('pointerdown', 10, 10, 1, mouse(1, 4)));
+    expect([taps, pointer.held, pointer.startX]).toEqual([0, false, 0]);
+
+    surface.dispatchEvent(pointerEvent('pointerdown', 20, 30, 1, mouse(0, 1)));
+    // A right button pressed and let go while the main one stays down keeps the press.
+    surface.dispatchEvent(pointerEvent('pointermove', 21, 30, 1, mouse(2, 3)));
+    surface.dispatchEvent(pointerEvent('pointerup', 21, 30, 1, mouse(2, 1)));
+    expect([taps, pointer.held]).toEqual([1, true]);
+    // The main button let go while the right one is down ends it (the browser reports a move).
+    surface.dispatchEvent(pointerEvent('pointermove', 22, 30, 1, mouse(2, 3)));
+    surface.dispatchEvent(pointerEvent('pointermove', 22, 30, 1, mouse(0, 2)));
+    expect(pointer.held).toBe(false);
   });
 });

@@ -4,11 +4,13 @@ import '../../platform/base.css';
 import './screens/falcon.css';
 import type { Tone } from '../../frame/kit/kit';
 import { offerHeaviest } from '../../platform/bench';
-import { requestFrame } from '../../platform/clock';
+import { now, requestFrame } from '../../platform/clock';
 import { make } from '../../platform/dom';
 import { hapticImpact } from '../../platform/haptics';
 import { leaveGame } from '../../platform/host';
 import { inOwnSiteFrame } from '../../platform/embedded';
+import { listenKeyboard } from '../../platform/keyboard';
+import { blockContextMenu, isMainPress } from '../../platform/mouse';
 import { greetHost, host } from '../../platform/messenger';
 import { capturePointer } from '../../platform/pointer';
 import { defaultRandom } from '../../platform/random';
@@ -16,9 +18,11 @@ import { createSynth, resumeSynth } from '../../platform/tone';
 import { onVisibilityChange } from '../../platform/visibility';
 import { onResize, viewSize } from '../../platform/view';
 import { blockZoom } from '../../platform/zoom';
+import { newSteer, readSteer } from '../../frame/steer';
 import { createLevelButtons } from './screens/buttons';
+import { falconKeyDown } from './screens/keys';
 import { bankResult, buy, collectDaily, nextLevel } from './campaign/campaign';
-import { moveDrag, newDrag, pressDrag, releaseDrag } from './level/control';
+import { moveDrag, newDrag, pressDrag, refitJet, releaseDrag, steerByKeys } from './level/control';
 import {
   applyFit,
   createPainter,
@@ -30,10 +34,7 @@ import {
   setWorld,
   watchFrameTime,
 } from './draw/draw';
-import { lastBossFight } from './level/heavy';
 import { LEVEL_COUNT, LEVELS } from './level/levels';
-import { fireNova } from './level/nova';
-import { advanceFrame } from './level/rules';
 import { loadSave, storeSave } from './campaign/save';
 import { createScreens, type Action } from './screens/screens';
 import { tonePlayer } from './level/sounds';
@@ -54,6 +55,7 @@ const RESULT_DELAY = { won: 500, 'shot down': 900 };
 const REFIT_DELAY = 120;
 
 blockZoom();
+blockContextMenu();
 greetHost();
 const body = document.body;
 const record = loadSave();
@@ -65,7 +67,13 @@ const campaign: Campaign = { mode: 'menu', paused: false };
 const play = tonePlayer(() => record.mute === 1);
 let level: LevelState | null = null;
 
-const buttons = createLevelButtons(body, pause, () => fireNova(level, campaign, world));
+/**
+ * The level's update step, the nova and the level's picture, loaded after the first paint; the
+ * controls that start a level wait for them, so that no level is ever shown without its rules.
+ */
+let rules: typeof import('./level/play') | null = null;
+
+const buttons = createLevelButtons(body, pause, () => rules?.fireNova(level, campaign, world));
 const world: FalconWorld = {
   view: viewSize(),
   frame: { topInset: 24, quality: 1, clock: 0 },
@@ -82,6 +90,7 @@ const painter = createPainter(world.view, world.frame, world.random);
 
 function fit(): void {
   applyFit(canvas, ctx, painter, fitView(readFitInput(world.frame.quality, world.frame.topInset)));
+  refitJet(level, world.view, world.frame.topInset);
 }
 
 function showMenu(): void {
@@ -139,7 +148,7 @@ function onAction(action: Action, value: number): void {
       storeSave(record);
       play(PAGE_SOUNDS.purchase);
       hapticImpact('medium');
-      return screens.hangar(record);
+      return screens.hangar(record, value);
     case 'mute':
       record.mute = 1 - record.mute;
       storeSave(record);
@@ -156,14 +165,36 @@ function onAction(action: Action, value: number): void {
   }
 }
 
+// Focus rings show from the first key on, until the next press of a finger or the mouse.
+const root = document.documentElement;
+document.addEventListener('pointerdown', () => root.classList.remove('keyed'));
+const keyboard = listenKeyboard((code, down) => {
+  if (!down) return false;
+  root.classList.add('keyed');
+  const shownAt = screens.shownAt();
+  const key = falconKeyDown(code, {
+    campaign,
+    sinceShown: shownAt === null ? null : now() - shownAt,
+  });
+  if (key === 'leave') leaveGame();
+  else if (key === 'press') screens.press();
+  else if (key === 'resume') onAction('resume', 0);
+  else if (key === 'pause') pause();
+  else if (key === 'nova') rules?.fireNova(level, campaign, world);
+  return key !== null;
+});
+const steer = newSteer();
+
 const timing = newFrameTiming();
 
 function frame(time: number): void {
   requestFrame(frame);
   const step = frameStep(timing, time);
   if (watchFrameTime(timing, step, world.frame)) fit();
-  advanceFrame(level, campaign, step, world);
-  drawFalcon(ctx, painter, campaign, level, step);
+  readSteer(keyboard, steer);
+  steerByKeys(level, campaign, steer, step, world.view, world.frame.topInset);
+  rules?.advanceFrame(level, campaign, step, world);
+  drawFalcon(ctx, painter, campaign, level, step, rules?.drawLevelScene);
 }
 
 onVisibilityChange((hidden) => {
@@ -173,6 +204,7 @@ onVisibilityChange((hidden) => {
 
 const drag = newDrag();
 canvas.addEventListener('pointerdown', (event) => {
+  if (!isMainPress(event)) return;
   pressDrag(drag, event.pointerId, event.clientX, event.clientY);
   capturePointer(canvas, event.pointerId);
 });
@@ -185,10 +217,11 @@ for (const type of ['pointerup', 'pointercancel'] as const) {
 }
 
 offerHeaviest(() => {
+  if (!rules) return;
   if (campaign.mode !== 'play' || level?.level !== LEVEL_COUNT - 1) startPlay(LEVEL_COUNT - 1);
   screens.hide();
   campaign.paused = false;
-  level = lastBossFight(world);
+  level = rules.lastBossFight(world);
 });
 
 fit();
@@ -196,6 +229,14 @@ fit();
 // they change; in the hub's player it reads those the hub has heard since its start.
 if (!inOwnSiteFrame()) host().onInsets(fit);
 showMenu();
+import('./level/play').then(
+  (loaded) => {
+    rules = loaded;
+    screens.playable();
+  },
+  // A page whose level code cannot come stays on its menus, which need none of it.
+  () => undefined,
+);
 let refit: number | undefined;
 onResize(() => {
   window.clearTimeout(refit);

@@ -5,6 +5,9 @@ import { offerHeaviest } from '../../platform/bench';
 import { Glows } from '../../frame/kit/paint';
 import { createPage } from '../../frame/page';
 import { now, requestFrame } from '../../platform/clock';
+import { leaveGame } from '../../platform/host';
+import { listenKeyboard } from '../../platform/keyboard';
+import { isMainPress } from '../../platform/mouse';
 import { capturePointer } from '../../platform/pointer';
 import { defaultRandom } from '../../platform/random';
 import { pixelRatio } from '../../platform/view';
@@ -18,10 +21,12 @@ import { drawVaporHex, prepareGlows, type Scene } from './draw';
 import { heaviestRun } from './heavy';
 import { effectsStep, stepLength } from './step';
 import { liftFinger, moveFinger, pressFinger, turnInput, type Fingers } from './input';
+import { keyTurn, newKeyTurn, pauseKeys, vaporKeyDown } from './keys';
 import { hudText, pausedText, resultText } from './result';
 import {
   idleRun,
   newRun,
+  refitJet,
   stepEffects,
   update,
   type Cause,
@@ -54,6 +59,7 @@ const scene: Scene = {
 const fingers: Fingers = new Map();
 createSynth();
 page.onFit(() => {
+  refitJet(state, view);
   markStale(scene.backdrop);
   markLayerStale(scene.layer);
   scene.ratio = surfaceRatio();
@@ -79,7 +85,8 @@ function frame(time: number): void {
   const step = stepLength(time, lastTime);
   lastTime = time;
   if (running && !paused && !state.dead) {
-    const cause = update(state, turnInput(fingers), step * state.timeScale, world);
+    const turn = turnInput(fingers) + keyTurn(keyboard, keys);
+    const cause = update(state, turn, step * state.timeScale, world);
     if (cause) window.setTimeout(() => gameOver(cause), RESULT_DELAY);
   }
   if (!paused) stepEffects(state, effectsStep(state, step));
@@ -107,14 +114,39 @@ offerHeaviest(() => {
   state = heaviestRun(view, random);
 });
 
-onVisibilityChange((hidden) => {
-  if (!hidden || !running || state.dead || paused) return;
+const flying = (): boolean => running && !state.dead && !paused;
+
+function pause(): void {
+  if (!flying()) return;
   paused = true;
   fingers.clear();
+  pauseKeys(keys);
   page.showOverlay('Paused', pausedText(state.orbs), 'Resume');
+}
+
+onVisibilityChange((hidden) => {
+  if (hidden) pause();
+});
+
+const keys = newKeyTurn();
+const keyboard = listenKeyboard((code, down) => {
+  if (!down) return false;
+  const shownAt = page.overlayShownAt();
+  const action = vaporKeyDown(code, {
+    overlayShown: shownAt !== null,
+    sinceShown: shownAt === null ? 0 : now() - shownAt,
+    menuFocused: page.menuFocused(),
+    flying: flying(),
+    paused,
+  });
+  if (action === 'leave') leaveGame();
+  else if (action === 'start') page.pressStart();
+  else if (action === 'pause') pause();
+  return action !== null;
 });
 
 canvas.addEventListener('pointerdown', (event) => {
+  if (!isMainPress(event)) return;
   pressFinger(fingers, event.pointerId, event.clientX, view.width);
   capturePointer(canvas, event.pointerId);
 });

@@ -7,6 +7,7 @@ import {
   die,
   jetSpeed,
   newRun,
+  refitJet,
   stageColour,
   stepEffects,
   trailLimit,
@@ -413,5 +414,33 @@ describe('death', () => {
     for (let i = 0; i < 40; i++) stepEffects(state, 0.1);
     expect(state).toMatchObject({ timeScale: 1, shake: 0 });
     expect(state.flash).toBeLessThanOrEqual(0);
+  });
+});
+
+describe('refitJet', () => {
+  const SHRUNK: ViewSize = { width: 320, height: 500 };
+  it.each([
+    ['below the new bottom wall', [160, 520], [160, 500 - 16 - 88]],
+    ['beyond the new right wall', [330, 300], [320 - 16 - 88, 300]],
+    ['out past a corner', [400, 700], [320 - 16 - 88, 500 - 16 - 88]],
+    ['inside, close to a wall', [20, 470], [20, 470]],
+  ])('brings a jet %s back with room to turn, on the axes it lies out on', (_, at, back) => {
+    const state = runAt(at[0], at[1], PHONE);
+    const orb = (state.orb = { x: 300, y: 800, phase: 0 });
+    refitJet(state, SHRUNK);
+    expect([state.jet.x, state.jet.y]).toEqual(back);
+    // Nothing else moves, not even an orb the new walls leave outside.
+    expect(state.orb).toEqual(orb);
+  });
+
+  it('takes the middle of an arena too small for the room, and leaves a dead jet or no view alone', () => {
+    const state = runAt(200, 300, PHONE);
+    refitJet(state, { width: 100, height: 100 });
+    expect([state.jet.x, state.jet.y]).toEqual([50, 71]);
+    const dead = runAt(200, 900, PHONE);
+    dead.dead = true;
+    refitJet(dead, SHRUNK);
+    refitJet(state, { width: 0, height: 0 });
+    expect([dead.jet.y, state.jet.x]).toEqual([900, 50]);
   });
 });

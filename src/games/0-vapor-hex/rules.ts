@@ -38,6 +38,8 @@ const SMOKE = { spread: 20, life: 0.3 };
 const STAGE = { orbs: 10, banner: 1.6, flash: 0.25 };
 const DEATH = { timeScale: 0.35, shake: 1.2, flash: 0.3, burst: 90, ring: 140 };
 const SETTLE = { shakeDecay: 2.4, timeScaleRise: 0.3 };
+/** How far inside the walls a jet left outside by a size change comes back: room for a hard turn. */
+const REFIT = { room: 2 * JET.turnRadius };
 
 export type Cause =
   'Hit the storm wall' | 'Hit your own contrail' | 'Stepped on a mine' | 'Missile impact';
@@ -107,6 +109,25 @@ export function newRun(view: ViewSize, random: Random): RunState {
   state.orb = placeOrb(state.jet, state.mines, view, random);
   state.banner = STAGE.banner;
   return state;
+}
+
+/** The coordinate v back between the walls lo and hi, `REFIT.room` inside; v itself when inside. */
+function backInside(v: number, lo: number, hi: number): number {
+  if (v >= lo && v <= hi) return v;
+  const room = Math.min(REFIT.room, (hi - lo) / 2);
+  return clamp(v, lo + room, hi - room);
+}
+
+/**
+ * After a size change: a living jet that the new walls leave outside the arena comes back inside,
+ * on each axis it lies out on to the nearest point with room to turn away from the wall. Nothing
+ * else moves; a jet inside stays, and a view of no size (a page hidden in its frame) moves nothing.
+ */
+export function refitJet(state: RunState, view: ViewSize): void {
+  if (state.dead || !(view.width > 0 && view.height > 0)) return;
+  const jet = state.jet;
+  jet.x = backInside(jet.x, ARENA.side, view.width - ARENA.side);
+  jet.y = backInside(jet.y, ARENA.top, view.height - ARENA.side);
 }
 
 export function jetSpeed(orbs: number): number {

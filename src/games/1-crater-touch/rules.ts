@@ -1,7 +1,7 @@
 // Crater Touch rules: surface generation, lander physics and the landing test.
 
 import type { KeyState } from '../../frame/keys';
-import { clamp } from '../../frame/math';
+import { clamp, keepInView } from '../../frame/math';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
 
@@ -170,4 +170,9 @@ export function hudText(state: CraterState): string {
   const drop = Math.trunc(state.lander.vy);
   const warning = state.lander.vy > LANDING.maxDrop ? '  too fast' : '';
   return `LEVEL ${state.level}    FUEL ${fuel}\nDROP ${drop}${warning}    SCORE ${state.score}`;
+}
+
+/** After the view changed size mid-run: the lander back to the nearest point inside the new view, nothing else moved. */
+export function refit(state: CraterState, view: ViewSize): void {
+  keepInView(state.lander, view);
 }

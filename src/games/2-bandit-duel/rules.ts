@@ -4,6 +4,7 @@ import {
   burst,
   clamp,
   distance,
+  keepInView,
   randomRange,
   wrapAngle,
   type Effects,
@@ -463,4 +464,9 @@ export function hudText(state: DuelState): string {
   const hull = '♥'.repeat(Math.max(0, state.hull));
   const flare = state.flareCooldown > 0 ? `${state.flareCooldown.toFixed(1)}s` : 'READY';
   return `HULL ${hull}   WAVE ${state.wave}\nSCORE ${state.score}   FLARE ${flare}`;
+}
+
+/** After the view changed size mid-run: the plane back to the nearest point inside the new view, nothing else moved. */
+export function refit(state: DuelState, view: ViewSize): void {
+  keepInView(state.plane, view, PLANE.r);
 }

@@ -1,7 +1,7 @@
 // Gale Chase rules: the climbing speed, fuel burn, steering, falling hazards and fuel canisters.
 
 import { keepWhere } from '../../frame/lists';
-import { clamp, distance } from '../../frame/math';
+import { clamp, distance, keepInView } from '../../frame/math';
 import type { Random } from '../../platform/random';
 import type { ViewSize } from '../../platform/view';
 
@@ -154,4 +154,9 @@ export function fuelBars(fuel: number): string {
 
 export function hudText(state: GaleState): string {
   return `DISTANCE ${state.score} m\nFUEL ${fuelBars(state.fuel)}`;
+}
+
+/** After the view changed size mid-run: the jet back to the nearest point inside the new view, nothing else moved. */
+export function refit(state: GaleState, view: ViewSize): void {
+  keepInView(state.jet, view, JET.margin);
 }

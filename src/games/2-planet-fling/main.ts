@@ -4,7 +4,7 @@ import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawPlanetFling } from './draw';
 import { heaviestRun } from './heavy';
-import { hudText, newRun, update, type FlingWorld } from './rules';
+import { hudText, newRun, refit, update, type FlingWorld } from './rules';
 import { newSky, preparePlanets } from './sky';
 
 const row = frameRow('2-planet-fling');
@@ -12,6 +12,7 @@ const row = frameRow('2-planet-fling');
 runKitGame(row, (kit) => {
   const world: FlingWorld = kitWorld(kit);
   let state = newRun(kit.view, kit.random);
+  kit.onFit(() => refit(state, kit.view));
   preparePlanets();
   const sky = newSky(kit.random, row.background);
   return {

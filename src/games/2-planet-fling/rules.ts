@@ -4,6 +4,7 @@ import {
   bounceBack,
   burst,
   distance,
+  keepInView,
   randomRange,
   type Effects,
   type Pointer,
@@ -345,4 +346,12 @@ export function update(state: FlingState, world: FlingWorld, dt: number): void {
 export function hudText(state: FlingState): string {
   const probes = '●'.repeat(Math.max(0, state.probesLeft));
   return `SECTOR ${state.sector}   PROBES ${probes}\nSCORE ${state.score}`;
+}
+
+/**
+ * After the view changed size mid-run: the launch point, where the next probe waits to be pulled
+ * back, to the nearest point inside the new view, so that it can still be reached; nothing else moved.
+ */
+export function refit(state: FlingState, view: ViewSize): void {
+  keepInView(state.launch, view, AIM.leastPull);
 }

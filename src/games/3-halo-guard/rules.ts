@@ -169,8 +169,8 @@ export function fireInterval(level: number): number {
   return Math.max(TURRET.least, TURRET.interval - TURRET.perLevel * level);
 }
 
-const centreX = (view: ViewSize): number => view.width / 2;
-const centreY = (view: ViewSize): number => view.height / 2;
+export const centreX = (view: ViewSize): number => view.width / 2;
+export const centreY = (view: ViewSize): number => view.height / 2;
 
 /** How far out gunships hold: 190 px, less on a view too narrow to show a gunship there. */
 export const holdRadius = (view: ViewSize): number =>

@@ -5,15 +5,17 @@ import { onPress } from '../../frame/press';
 import { frameRow } from '../../frame/table';
 import { drawLaneHopper, prepareLaneHopper } from './draw';
 import { heaviestRun } from './heavy';
+import { hopByKey } from './keys';
 import { hop, hudText, newRun, update, type HopperState, type HopperWorld } from './rules';
 
 runFrameGame(
   frameRow('3-lane-hopper'),
-  ({ canvas, ctx, view, random, running, backdrop, gameOver }) => {
+  ({ canvas, ctx, view, random, running, onKey, backdrop, gameOver }) => {
     const world: HopperWorld = { view, random, gameOver };
     let state: HopperState = newRun(view);
     prepareLaneHopper(state);
     onPress(canvas, running, (x) => hop(state, x, view));
+    onKey((code) => hopByKey(state, code, view));
     return {
       reset() {
         state = newRun(view);

@@ -359,3 +359,9 @@ export function hudText(state: CavernState): string {
   const hearts = '♥'.repeat(Math.max(0, state.hull));
   return `HULL ${hearts}   SPEED ${Math.floor(state.speed)}\nSCORE ${Math.floor(state.score)}`;
 }
+
+/** After the view changed size mid-run: the ship back to the nearest point inside the new view, nothing else moved. */
+export function refit(state: CavernState, view: ViewSize): void {
+  if (view.height > 0)
+    state.shipY = clamp(state.shipY, SHIP.half, Math.max(SHIP.half, view.height - SHIP.half));
+}

@@ -237,6 +237,25 @@ function steer(state: WarpState, world: WarpWorld, dt: number): void {
   const k = Math.min(1, SHIP.ease * dt);
   state.ship.x += (targetX - state.ship.x) * k;
   state.ship.y += (targetY - state.ship.y) * k;
+  keepInSight(state.ship, view);
+}
+
+/**
+ * Keep the ship, in world units, where the view shows it whole: a wide view's height is shorter
+ * than the ship's reach, and a view that changed size mid-run may leave it outside.
+ */
+function keepInSight(ship: WarpState['ship'], view: ViewSize): void {
+  const unit = worldUnit(view);
+  if (!(unit > 0 && view.height > 0)) return;
+  const edge = SHIP.size;
+  const top = (edge - vanishY(view)) / unit;
+  const bottom = (view.height - edge - vanishY(view)) / unit;
+  ship.y = clamp(ship.y, Math.min(top, 0), Math.max(bottom, 0));
+}
+
+/** After the view changed size mid-run: the ship back inside the new view, nothing else moved. */
+export function refit(state: WarpState, view: ViewSize): void {
+  keepInSight(state.ship, view);
 }
 
 function fire(state: WarpState, world: WarpWorld, dt: number): void {

@@ -562,3 +562,10 @@ export function hudText(state: DashState): string {
   const dist = Math.floor(state.cameraX / 10);
   return `HULL ${hearts}   DIST ${dist} m\nSCORE ${state.score}`;
 }
+
+/** After the view changed size mid-run: the plane, within its flying band, back to the nearest point inside the new view, nothing else moved. */
+export function refit(state: DashState, view: ViewSize): void {
+  if (!(view.height > 0)) return;
+  state.planeY = clamp(state.planeY, PLANE.top, Math.max(PLANE.top, view.height * PLANE.bottom));
+  state.plane.y = state.planeY;
+}

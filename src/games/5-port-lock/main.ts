@@ -4,11 +4,12 @@ import { kitWorld, runKitGame } from '../../frame/kit/kit';
 import { frameRow } from '../../frame/table';
 import { drawPortLock, preparePortLock } from './draw';
 import { heaviestRun } from './heavy';
-import { hudText, newRun, update, type LockWorld } from './rules';
+import { hudText, newRun, refit, update, type LockWorld } from './rules';
 
 runKitGame(frameRow('5-port-lock'), (kit) => {
   const world: LockWorld = kitWorld(kit);
   let state = newRun(kit.view, kit.random);
+  kit.onFit(() => refit(state, kit.view));
   preparePortLock();
   return {
     reset() {

@@ -4,6 +4,7 @@ import {
   bounceBack,
   burst,
   clamp,
+  keepInView,
   distance,
   randomRange,
   wrapAngle,
@@ -329,4 +330,9 @@ export function hudText(state: LockState): string {
     `FUEL ${fuel}   SECTOR ${state.sector}\n` +
     `REL V ${speed}/${state.speedLimit}  ALIGN ${align}°  SPIN ${spin}`
   );
+}
+
+/** After the view changed size mid-run: the craft back to the nearest point inside the new view, nothing else moved. */
+export function refit(state: LockState, view: ViewSize): void {
+  keepInView(state.craft, view, CRAFT.margin.side);
 }

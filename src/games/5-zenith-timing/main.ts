@@ -5,6 +5,7 @@ import { onPress } from '../../frame/press';
 import { frameRow } from '../../frame/table';
 import { drawZenith } from './draw';
 import { heaviestRun } from './heavy';
+import { stageByKey } from './keys';
 import { hudText, newRun, tap, update, type ZenithState, type ZenithWorld } from './rules';
 
 const row = frameRow('5-zenith-timing');
@@ -16,6 +17,7 @@ runFrameGame(row, (frame) => {
   let state: ZenithState = newRun(random);
   // The position of a press does not matter; a miss may end the run right here.
   onPress(frame.canvas, frame.running, () => tap(state, world));
+  frame.onKey((code) => stageByKey(state, world, code));
   return {
     reset() {
       state = newRun(random);

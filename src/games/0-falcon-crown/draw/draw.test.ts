@@ -6,6 +6,8 @@ import { bossArrives } from '../level/boss';
 import { applyFit, drawFalcon, fitView } from './draw';
 import { fighting, makeWorld, VIEW } from '../level/fixture';
 import { recordingContext, stubDocument } from '../../../frame/kit/paint-fixture';
+import { barWidth, rowsTop } from './hud';
+import { drawLevelScene } from './scene';
 import { createPainter, setWorld, type Painter } from './painter';
 import type { Campaign, LevelState, Mode } from '../level/state';
 
@@ -35,7 +37,7 @@ function withBoss(n: number): LevelState {
 
 function draw(state: LevelState | null, campaign: Campaign, step = 0.016) {
   const rec = recordingContext();
-  drawFalcon(rec.ctx, painter, campaign, state, step);
+  drawFalcon(rec.ctx, painter, campaign, state, step, drawLevelScene);
   return rec;
 }
 
@@ -157,7 +159,8 @@ describe('HUD', () => {
   it('draws the boss bar only while the boss lives, and fills the progress bar once it exists', () => {
     const state = withBoss(2);
     state.boss!.hp = state.boss!.maxHp / 4;
-    const w = VIEW.width - 74;
+    // At a top inset of 40 the bars run beside the hub's Exit control and stop 110 px short of the edge.
+    const w = VIEW.width - 12 - 110;
     const bars = (rec: ReturnType<typeof draw>) =>
       rec.ops('fillRect').filter((c) => c.args[0] === 12 && c.args[1] !== undefined);
     const alive = bars(draw(state, PLAY)).map((c) => [c.args[1], c.args[2], c.fill]);
@@ -169,6 +172,20 @@ describe('HUD', () => {
     ]);
     state.boss!.hp = 0;
     expect(bars(draw(state, PLAY))).toHaveLength(2);
+  });
+
+  it.each([
+    ['no insets', 24, 50, 268, 32],
+    ['a device inset of 47 px', 61, 97, 268, 79],
+    ['host insets that put the HUD below the Exit control', 74, 50, 316, 74],
+  ])('keeps bars and rows clear of the Exit control with %s', (_, y0, exitBottom, w, rows) => {
+    expect(barWidth(VIEW, y0, exitBottom)).toBe(w);
+    expect([rowsTop(y0, exitBottom, false), rowsTop(y0, exitBottom, true)]).toEqual([
+      rows,
+      rows + 16,
+    ]);
+    // The score's figures, 16 px tall above their baseline 34 px down the rows, clear the control.
+    expect(rows + 34 - 16).toBeGreaterThanOrEqual(exitBottom);
   });
 
   it.each([

@@ -17,7 +17,7 @@
 //     if (watchFrameTime(timing, step, frame)) refit;  // true when the quality just fell one level
 //     advanceFrame(state, campaign, step, world);      // the rules: the update step in play,
 //                                                      // then a fallen boss's blasts
-//     drawFalcon(ctx, painter, campaign, state, step);  // the unscaled step
+//     drawFalcon(ctx, painter, campaign, state, step, drawLevelScene);  // the unscaled step
 //   On every change of the page's visibility set `timing.last = 0`: the next step is then 0.05 s.
 // - The particle cap and burst sizes follow `frame.quality` through the rules' own effects.
 
@@ -25,7 +25,7 @@ import type { Fit } from './view';
 import { prepareGlows } from './glows';
 import { drawMenuBackdrop } from './menu';
 import { setWorld, type Painter } from './painter';
-import { drawLevelScene } from './scene';
+import type { drawLevelScene } from './scene';
 import type { Campaign, LevelState } from '../level/state';
 
 export { createPainter, setWorld, type Painter } from './painter';
@@ -33,8 +33,8 @@ export { frameStep, newFrameTiming, watchFrameTime, type FrameTiming } from './q
 export { fitView, readFitInput, type Fit, type FitInput } from './view';
 
 /**
- * Size the surface and the view to the fit, raise the HUD's top, rebuild the current backdrop and
- * paint the glows at the new ratio.
+ * Size the surface and the view to the fit, raise the HUD's top, note where the hub's Exit control
+ * ends, rebuild the current backdrop and paint the glows at the new ratio.
  */
 export function applyFit(
   canvas: HTMLCanvasElement,
@@ -47,6 +47,7 @@ export function applyFit(
   view.height = fit.height;
   frame.topInset = fit.topInset;
   painter.ratio = fit.ratio;
+  painter.exitBottom = fit.exitBottom;
   canvas.width = fit.surfaceWidth;
   canvas.height = fit.surfaceHeight;
   canvas.style.width = `${fit.width}px`;
@@ -58,7 +59,8 @@ export function applyFit(
 
 /**
  * One frame's picture. `step` is the unscaled frame step in s. In mode `play` with a level, the
- * level scene, standing still (step 0) while paused; otherwise the menu backdrop with its jets.
+ * level scene drawn by `scene` (which comes with the level's rules, after the first paint),
+ * standing still (step 0) while paused; otherwise the menu backdrop with its jets.
  */
 export function drawFalcon(
   ctx: CanvasRenderingContext2D,
@@ -66,9 +68,10 @@ export function drawFalcon(
   campaign: Campaign,
   state: LevelState | null,
   step: number,
+  scene: typeof drawLevelScene | undefined,
 ): void {
-  if (campaign.mode === 'play' && state) {
-    drawLevelScene(ctx, painter, state, campaign.paused ? 0 : step);
+  if (campaign.mode === 'play' && state && scene) {
+    scene(ctx, painter, state, campaign.paused ? 0 : step);
   } else {
     drawMenuBackdrop(ctx, painter, step);
   }

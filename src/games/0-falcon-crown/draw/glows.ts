@@ -3,7 +3,15 @@
 import { ITEM_KINDS, KINDS } from '../level/levels';
 import { MENU } from './menu-jets';
 import type { Painter } from './painter';
-import { ENGINE, FLASH_WHITE, HIT_GLOW, SHOTS } from './scene';
+
+export const FLASH_WHITE = '#ffffff';
+export const HIT_GLOW = { perRadius: 1.6, boss: 90 };
+export const SHOTS = {
+  jet: { colour: '#5fd4ff', radius: 11 },
+  enemy: { colour: '#ff3b5c', radius: 13, core: 4 },
+  particle: 3,
+};
+export const ENGINE = { colour: '#5fd4ff', behind: 20, radius: 16, flicker: 6 };
 
 /** The engine's radius flickers over [radius, radius + flicker); diameters are whole pixels. */
 function engineRadii(): number[] {

@@ -3,6 +3,7 @@
 import { outlinedText, ROUNDED_FONT } from '../../../frame/kit/paint';
 import type { ViewSize } from '../../../platform/view';
 import { KILL } from '../level/combat';
+import { EXIT_ROOM } from '../../../frame/hud';
 import { LEVEL_COUNT, LEVELS, WORLDS } from '../level/levels';
 import { comboMultiplier, START, type FrameValues, type LevelState } from '../level/state';
 
@@ -15,12 +16,14 @@ export const BARS = {
   bossGap: 14,
   bossHeight: 8,
 };
-export const BOSS_MARK = { text: '👾', size: 16, down: 9 };
+/** The boss mark, centred at the bars' end, reaches `half` px beyond it. */
+export const BOSS_MARK = { text: '👾', size: 16, down: 9, half: 10 };
 export const BOSS_RED = '#ff4d6d';
 /** Rows below the bars sit this much lower while a boss exists. */
 export const BOSS_SHIFT = 16;
 export const HULL = { left: 12, gap: 24, baseline: 34, full: '#ff4d6d', empty: '#ffffff30' };
-export const SCORE = { right: 62, baseline: 34, coinBaseline: 52 };
+/** The score's figures reach `ascent` px above its baseline. */
+export const SCORE = { right: 62, baseline: 34, coinBaseline: 52, ascent: 16 };
 export const COMBO = {
   from: 6,
   down: 76,
@@ -180,6 +183,22 @@ function drawIntro(
   if (state.level === 0) text(ctx, HINT, x, y + L.hintGap, L.hintSize, L.hintColour, a);
 }
 
+/**
+ * The bars' length from the HUD's top `y0` and the first y below the hub's Exit control: bars that
+ * run beside the control stop short of it, boss mark included.
+ */
+export function barWidth(view: ViewSize, y0: number, exitBottom: number): number {
+  return y0 < exitBottom
+    ? view.width - BARS.left - EXIT_ROOM.right - BOSS_MARK.half
+    : view.width - BARS.inset;
+}
+
+/** The top of the rows below the bars: low enough for the score's figures to clear the Exit control. */
+export function rowsTop(y0: number, exitBottom: number, boss: boolean): number {
+  const top = Math.max(y0, exitBottom - (SCORE.baseline - SCORE.ascent));
+  return top + (boss ? BOSS_SHIFT : 0);
+}
+
 /** The HUD, drawn over the scene and never shaken. */
 export function drawHud(
   ctx: CanvasRenderingContext2D,
@@ -187,11 +206,11 @@ export function drawHud(
   texts: HudTexts,
   view: ViewSize,
   frame: FrameValues,
+  exitBottom: number,
 ): void {
   const y0 = frame.topInset;
-  const w = view.width - BARS.inset;
-  drawBars(ctx, state, w, y0);
-  drawRows(ctx, state, texts, view, y0 + (state.boss ? BOSS_SHIFT : 0));
+  drawBars(ctx, state, barWidth(view, y0, exitBottom), y0);
+  drawRows(ctx, state, texts, view, rowsTop(y0, exitBottom, state.boss !== null));
   if (state.intro > 0) drawIntro(ctx, state, texts, view);
   const mid = view.width / 2;
   if (state.warning > 0) {

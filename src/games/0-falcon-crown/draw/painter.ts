@@ -3,11 +3,12 @@
 import { Glows } from '../../../frame/kit/paint';
 import type { Random } from '../../../platform/random';
 import type { ViewSize } from '../../../platform/view';
-import { newHudTexts, type HudTexts } from './hud';
+import type { HudTexts } from './hud';
 import { placeMenuJets, type MenuJet } from './menu-jets';
 import { newSky, paintGradient, rollSky, type Sky } from './sky';
 import { buildSprites, type Sprites } from './sprites';
 import type { FrameValues } from '../level/state';
+import { EXIT_ROOM } from '../../../frame/hud';
 
 export interface Painter {
   /** The page's view, resized in place by each fit. */
@@ -16,11 +17,14 @@ export interface Painter {
   readonly frame: FrameValues;
   /** The surface's pixel ratio at the last fit. */
   ratio: number;
+  /** The first y below the hub's Exit control at the last fit. */
+  exitBottom: number;
   readonly random: Random;
   readonly sky: Sky;
   readonly sprites: Sprites;
   readonly jets: MenuJet[];
-  readonly hud: HudTexts;
+  /** The HUD's texts, made by the level scene when it first draws. */
+  hud: HudTexts | null;
   /** Every glow, painted at the surface's ratio. */
   readonly glows: Glows;
   /** The colours of the particles drawn last, a list kept from frame to frame. */
@@ -33,11 +37,12 @@ export function createPainter(view: ViewSize, frame: FrameValues, random: Random
     view,
     frame,
     ratio: 1,
+    exitBottom: EXIT_ROOM.bottom,
     random,
     sky: newSky(),
     sprites: buildSprites(),
     jets: placeMenuJets(view, random),
-    hud: newHudTexts(),
+    hud: null,
     glows: new Glows(() => painter.ratio),
     particleColours: [],
   };

@@ -4,7 +4,8 @@ import { outlinedText } from '../../../frame/kit/paint';
 import { clamp } from '../../../frame/math';
 import type { LevelState } from '../level/state';
 import { drawBackdrop } from './backdrop';
-import { drawHud, OUTLINE } from './hud';
+import { ENGINE, FLASH_WHITE, HIT_GLOW, SHOTS } from './glows';
+import { drawHud, newHudTexts, OUTLINE } from './hud';
 import { ITEM_KINDS, LEVELS } from '../level/levels';
 import type { Painter } from './painter';
 import { drawParticles } from './particles';
@@ -12,14 +13,6 @@ import { drawSprite } from './sprites';
 
 export const SHAKE = { reach: 12 };
 export const ITEM_LETTER = { size: 16, down: 6, colour: '#fff' };
-export const FLASH_WHITE = '#ffffff';
-export const HIT_GLOW = { perRadius: 1.6, boss: 90 };
-export const SHOTS = {
-  jet: { colour: '#5fd4ff', radius: 11 },
-  enemy: { colour: '#ff3b5c', radius: 13, core: 4 },
-  particle: 3,
-};
-export const ENGINE = { colour: '#5fd4ff', behind: 20, radius: 16, flicker: 6 };
 export const JET_LOOK = { blink: 18, bank: 0.012, maxTilt: 0.4 };
 export const SHIELD = {
   radius: 30,
@@ -161,5 +154,6 @@ export function drawLevelScene(
     ctx.fillRect(0, 0, view.width, view.height);
     ctx.globalAlpha = 1;
   }
-  drawHud(ctx, state, painter.hud, view, painter.frame);
+  painter.hud ??= newHudTexts();
+  drawHud(ctx, state, painter.hud, view, painter.frame, painter.exitBottom);
 }

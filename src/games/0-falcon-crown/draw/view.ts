@@ -1,5 +1,6 @@
 // Fitting Falcon Crown's drawing surface to the window: the pixel ratio under the quality's cap, the size, the HUD's top.
 
+import { EXIT_ROOM } from '../../../frame/hud';
 import { safeAreaTop, viewSize } from '../../../platform/view';
 import { hostInsets } from '../../../platform/messenger';
 import { ratioCap } from './quality';
@@ -38,6 +39,8 @@ export interface Fit {
   surfaceWidth: number;
   surfaceHeight: number;
   topInset: number;
+  /** The first y below the hub's Exit control, which lies over the view's top right corner. */
+  exitBottom: number;
 }
 
 export const INSET = { host: 8, device: 14 };
@@ -63,6 +66,7 @@ export function fitView(input: FitInput): Fit {
     surfaceWidth: Math.floor(input.width * ratio),
     surfaceHeight: Math.floor(input.height * ratio),
     topInset,
+    exitBottom: orZero(input.deviceTop) + EXIT_ROOM.bottom,
   };
 }
 

@@ -1,8 +1,8 @@
 // The relative drag: 1.3 times the tracked finger's movement, kept in the flying area, ignored outside play.
 
 import { describe, expect, it } from 'vitest';
-import { moveDrag, newDrag, pressDrag, releaseDrag } from './control';
-import { fighting, makeWorld, VIEW } from './fixture';
+import { moveDrag, newDrag, pressDrag, refitJet, releaseDrag } from './control';
+import { enemyAt, fighting, makeWorld, VIEW } from './fixture';
 import type { Campaign, LevelState } from './state';
 
 const PLAYING: Campaign = { mode: 'play', paused: false };
@@ -146,5 +146,34 @@ describe('drag control', () => {
     }
     expect(target()[0]).toBeCloseTo(x, 10);
     expect(target()[1]).toBe(660);
+  });
+});
+
+describe('refit', () => {
+  const SMALL = { width: 320, height: 600 };
+  it.each([
+    ['left off the right edge', [380, 500], [372, 500], [302, 500], [302, 500]],
+    ['flying in from below the view', [160, 904], [160, 658], [160, 560], [160, 560]],
+    ['above the flying area', [100, 60], [100, 60], [100, 114], [100, 114]],
+    ['inside the new view', [200, 400], [210, 390], [200, 400], [210, 390]],
+  ])('brings a jet %s to the nearest point of the flying area', (_, at, aim, jet, target) => {
+    const { world } = makeWorld();
+    const state = fighting(0, world);
+    const enemy = enemyAt(state, 0, 500, 700, world);
+    [state.jet.x, state.jet.y] = at;
+    [state.jet.targetX, state.jet.targetY] = aim;
+    refitJet(state, SMALL, 24);
+    expect([state.jet.x, state.jet.y]).toEqual(jet);
+    expect([state.jet.targetX, state.jet.targetY]).toEqual(target);
+    // Nothing else moves, not even what the new view leaves outside.
+    expect([enemy.x, enemy.y]).toEqual([500, 700]);
+  });
+
+  it('moves nothing for a view of no size or without a level', () => {
+    const { state } = setUp();
+    const jet = { ...state.jet };
+    refitJet(state, { width: 0, height: 0 }, 24);
+    expect(state.jet).toEqual(jet);
+    expect(() => refitJet(null, SMALL, 24)).not.toThrow();
   });
 });

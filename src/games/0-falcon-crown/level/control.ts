@@ -1,10 +1,18 @@
 // The relative drag control: the jet's target moves by 1.3 times the tracked finger's own movement.
 
 import { clamp } from '../../../frame/math';
+import { STEER_SPEED, type Steer } from '../../../frame/steer';
 import type { ViewSize } from '../../../platform/view';
 import type { LevelState, Campaign } from './state';
 
 export const DRAG = { gain: 1.3, side: 18, belowInset: 90, bottom: 40 };
+
+/** The nearest x in the flying area, the part of the view the jet is steered in. */
+const areaX = (x: number, view: ViewSize): number => clamp(x, DRAG.side, view.width - DRAG.side);
+
+/** The nearest y in the flying area, below the HUD. */
+const areaY = (y: number, view: ViewSize, topInset: number): number =>
+  clamp(y, topInset + DRAG.belowInset, view.height - DRAG.bottom);
 
 /** One drag at a time, by the pointer that pressed last. */
 export interface Drag {
@@ -53,23 +61,50 @@ export function moveDrag(
   }
   if (!drag.stale) {
     const jet = state.jet;
-    jet.targetX = clamp(
-      jet.targetX + DRAG.gain * (x - drag.lastX),
-      DRAG.side,
-      view.width - DRAG.side,
-    );
-    jet.targetY = clamp(
-      jet.targetY + DRAG.gain * (y - drag.lastY),
-      topInset + DRAG.belowInset,
-      view.height - DRAG.bottom,
-    );
+    jet.targetX = areaX(jet.targetX + DRAG.gain * (x - drag.lastX), view);
+    jet.targetY = areaY(jet.targetY + DRAG.gain * (y - drag.lastY), view, topInset);
   }
   drag.lastX = x;
   drag.lastY = y;
   drag.stale = false;
 }
 
+/**
+ * The steering keys as a finger dragging their way: in a level being played, while they point
+ * somewhere, the target moves as a drag at the steering speed would move it, and the jet follows at
+ * that speed; let go, the target stops, as it does under a finger that stops. `step` is the frame's
+ * own step in s, as a finger moves in real time.
+ */
+export function steerByKeys(
+  state: LevelState | null,
+  campaign: Campaign,
+  steer: Steer,
+  step: number,
+  view: ViewSize,
+  topInset: number,
+): void {
+  if (!state || campaign.mode !== 'play' || campaign.paused) return;
+  if (steer.x === 0 && steer.y === 0) return;
+  const jet = state.jet;
+  jet.targetX = areaX(jet.targetX + steer.x * STEER_SPEED * step, view);
+  jet.targetY = areaY(jet.targetY + steer.y * STEER_SPEED * step, view, topInset);
+}
+
 /** The tracked finger's release or cancel ends the drag; any other finger's does nothing. */
 export function releaseDrag(drag: Drag, pointer: number): void {
   if (pointer === drag.pointer) drag.pointer = null;
+}
+
+/**
+ * After a refit: the jet, and the point it eases towards, at the nearest point of the new view's
+ * flying area, so that the jet is never left out of sight. Nothing else moves; a view of no size (a
+ * page hidden in its frame) moves nothing.
+ */
+export function refitJet(state: LevelState | null, view: ViewSize, topInset: number): void {
+  if (!state || !(view.width > 0 && view.height > 0)) return;
+  const jet = state.jet;
+  jet.x = areaX(jet.x, view);
+  jet.y = areaY(jet.y, view, topInset);
+  jet.targetX = areaX(jet.targetX, view);
+  jet.targetY = areaY(jet.targetY, view, topInset);
 }

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { bossArrives } from './boss';
 import { enemyAt, fighting, makeWorld } from './fixture';
-import { fireNova, novaReady } from './nova';
+import { fireNova } from './nova';
+import { novaReady } from './state';
 import { updateLevel } from './rules';
 import type { Campaign } from './state';
 

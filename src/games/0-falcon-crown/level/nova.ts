@@ -4,21 +4,16 @@ import { destroyBoss } from './boss';
 import { destroyEnemy } from './combat';
 import { ring } from './fx';
 import { SOUNDS } from './sounds';
-import type { FalconWorld, LevelState, Campaign } from './state';
+import { NOVA_FULL, novaReady, type FalconWorld, type LevelState, type Campaign } from './state';
 
 export const NOVA = {
-  full: 100,
+  full: NOVA_FULL,
   flash: 0.5,
   shake: 1.2,
   colour: '#ffcf4a',
   bossShare: 0.12,
   hitFlash: 0.2,
 };
-
-/** The nova button shows its ready look exactly when this holds. */
-export function novaReady(charge: number): boolean {
-  return charge >= NOVA.full;
-}
 
 /** A press of the nova button; true when the nova went off, false when the press was ignored. */
 export function fireNova(
@@ -28,7 +23,7 @@ export function fireNova(
 ): boolean {
   if (
     !state ||
-    state.nova < NOVA.full ||
+    !novaReady(state.nova) ||
     campaign.mode !== 'play' ||
     campaign.paused ||
     state.won

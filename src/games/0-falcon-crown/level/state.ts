@@ -116,6 +116,14 @@ export interface LevelState {
   fx: EffectLists;
 }
 
+/** The nova's full charge. */
+export const NOVA_FULL = 100;
+
+/** The nova is ready, and its button shows its ready look, exactly when the charge is full. */
+export function novaReady(charge: number): boolean {
+  return charge >= NOVA_FULL;
+}
+
 export type Mode = 'menu' | 'play' | 'end';
 
 /** The campaign's mode and pause, which the drag control and the nova button read. */

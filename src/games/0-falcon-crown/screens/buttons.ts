@@ -1,7 +1,8 @@
 // The pause and nova buttons above the drawing surface: shown during a level, hidden by the screens.
 
 import { button } from '../../../platform/dom';
-import { novaReady } from '../level/nova';
+import { isMainPress } from '../../../platform/mouse';
+import { novaReady } from '../level/state';
 
 export interface LevelButtons {
   show(shown: boolean): void;
@@ -21,6 +22,7 @@ export function createLevelButtons(
   nova.setAttribute('aria-label', 'Nova');
   // The nova goes off on the press itself; the press starts nothing else.
   nova.addEventListener('pointerdown', (event) => {
+    if (!isMainPress(event)) return;
     event.preventDefault();
     event.stopPropagation();
     onNova();

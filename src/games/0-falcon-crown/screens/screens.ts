@@ -1,7 +1,8 @@
 // Falcon Crown's overlay screens: main menu, level map, hangar, result and pause, with the reward toast.
 
+import { now } from '../../../platform/clock';
 import { button, make, replay } from '../../../platform/dom';
-import { entry, isOpen, nextPrice, type Scored } from '../campaign/campaign';
+import { entry, isOpen, nextLevel, nextPrice, type Scored } from '../campaign/campaign';
 import { LEVEL_COUNT, LEVELS, WORLDS } from '../level/levels';
 import type { SaveRecord } from '../campaign/save';
 import { UPGRADES } from '../campaign/upgrades';
@@ -15,10 +16,23 @@ export type ActionHandler = (action: Action, value: number) => void;
 export interface Screens {
   menu(record: SaveRecord, next: number, reward: number): void;
   map(record: SaveRecord): void;
-  hangar(record: SaveRecord): void;
+  /**
+   * The hangar; after a purchase, with the upgrade just bought, whose buy button keeps the focus
+   * while it can buy again (else Back takes it, so that a held Enter buys nothing else).
+   */
+  hangar(record: SaveRecord, bought?: number): void;
   result(scored: Scored): void;
   pause(): void;
   hide(): void;
+  /**
+   * When the shown screen came up (ms on the frame clock): for the result screen, which comes by
+   * itself as a level ends; -Infinity for a screen the player asked for; null while none shows.
+   */
+  shownAt(): number | null;
+  /** Press the control that has the focus, or else the one the screen focused when it showed. */
+  press(): void;
+  /** The level's rules have come: the controls that start a level work from now on. */
+  playable(): void;
 }
 
 const TITLE_WORDS = ['FALCON', 'CROWN'];
@@ -59,14 +73,34 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
   toast.hidden = true;
   toast.addEventListener('animationend', () => (toast.hidden = true));
 
+  let shownAt: number | null = null;
+  let first: HTMLButtonElement | null = null;
+  let canPlay = false;
+
+  /** Until the level's rules have come, the shown controls that start a level wait, disabled. */
+  const holdPlay = (): void => {
+    if (canPlay) return;
+    for (const node of column.querySelectorAll<HTMLButtonElement>('[data-action="play"]')) {
+      if (node.disabled) continue;
+      node.disabled = true;
+      node.dataset.waiting = '';
+    }
+  };
+
   /** Replaces the whole content and shows it in the plain or the dim look. */
-  const show = (dim: boolean): HTMLElement => {
+  const show = (dim: boolean, unbidden = false): HTMLElement => {
     column.replaceChildren();
     overlay.classList.toggle('dim', dim);
     overlay.hidden = false;
     overlay.scrollTop = 0;
     replay(overlay, 'shown');
+    shownAt = unbidden ? now() : -Infinity;
     return column;
+  };
+  /** The control that Enter and Space press on a screen just shown, focused at once. */
+  const focusFirst = (node: HTMLButtonElement): void => {
+    first = node;
+    node.focus({ preventScroll: true });
   };
 
   return {
@@ -85,7 +119,7 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
         });
       }
       make('p', 'subtitle', c, '12 levels · 4 worlds · 4 bosses');
-      primary(c, next === 0 ? '▶ Play' : `▶ Level ${next + 1}`, 'play', next);
+      focusFirst(primary(c, next === 0 ? '▶ Play' : `▶ Level ${next + 1}`, 'play', next));
       const places = row(c);
       secondary(places, '🗺️ Levels', 'map');
       secondary(places, '🔧 Hangar', 'hangar');
@@ -94,6 +128,7 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
       sound.setAttribute('aria-label', record.mute === 1 ? 'Sound off' : 'Sound on');
       secondary(settings, 'Menu', 'home');
       coinLine(c, record.coins);
+      holdPlay();
       if (reward > 0) {
         toast.textContent = `Daily reward +${reward} 🪙 · day ${record.streak}`;
         toast.hidden = false;
@@ -104,6 +139,7 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
     map(record) {
       const c = show(true);
       heading(c, 'Choose your sortie');
+      const next = nextLevel(record);
       WORLDS.forEach((world, w) => {
         const name = make('h2', 'world-name', c, world.name);
         name.style.color = world.accent;
@@ -117,15 +153,18 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
           make('span', 'tile-mark', tile, boss ? '👾' : String(n + 1));
           const s = entry(record.st, n);
           make('span', 'tile-stars', tile, '★'.repeat(s) + '☆'.repeat(3 - s));
+          if (n === next) focusFirst(tile);
         }
       });
       secondary(c, 'Back', 'menu');
+      holdPlay();
     },
 
-    hangar(record) {
+    hangar(record, bought) {
       const c = show(true);
       heading(c, 'Hangar');
       coinLine(c, record.coins);
+      const buttons: HTMLButtonElement[] = [];
       UPGRADES.forEach((upgrade, v) => {
         const line = make('div', 'upgrade', c);
         line.style.animationDelay = `${POP.upgrade * v}ms`;
@@ -139,12 +178,15 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
         const cost = nextPrice(record, v);
         const buy = control(line, 'buy', cost === null ? 'MAX' : `${cost} 🪙`, 'buy', v);
         buy.disabled = cost === null || record.coins < cost;
+        buttons.push(buy);
       });
-      secondary(c, 'Back', 'menu');
+      const back = secondary(c, 'Back', 'menu');
+      const open = bought === undefined ? buttons.find((b) => !b.disabled) : buttons[bought];
+      focusFirst(open && !open.disabled ? open : back);
     },
 
     result(scored) {
-      const c = show(true);
+      const c = show(true, true);
       heading(c, scored.won ? 'Level clear!' : 'Shot down');
       const stars = make('div', 'stars', c);
       for (let i = 0; i < 3; i++) {
@@ -160,13 +202,13 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
       make('b', '', text, String(scored.kills));
       const n = scored.level;
       if (scored.won && n < LEVEL_COUNT - 1) {
-        primary(c, 'Next level', 'play', n + 1);
+        focusFirst(primary(c, 'Next level', 'play', n + 1));
         const more = row(c);
         secondary(more, 'Retry', 'play', n);
         secondary(more, 'Hangar', 'hangar');
         secondary(more, 'Levels', 'map');
       } else {
-        primary(c, 'Retry', 'play', n);
+        focusFirst(primary(c, 'Retry', 'play', n));
         const more = row(c);
         secondary(more, 'Hangar', 'hangar');
         secondary(more, 'Levels', 'map');
@@ -176,12 +218,32 @@ export function createScreens(parent: HTMLElement, onAction: ActionHandler): Scr
     pause() {
       const c = show(true);
       heading(c, 'Paused');
-      primary(c, 'Resume', 'resume');
+      focusFirst(primary(c, 'Resume', 'resume'));
       secondary(c, 'Quit level', 'quit');
     },
 
     hide() {
       overlay.hidden = true;
+      shownAt = null;
+      first = null;
+    },
+
+    shownAt: () => shownAt,
+
+    playable() {
+      canPlay = true;
+      for (const node of column.querySelectorAll<HTMLButtonElement>('[data-waiting]')) {
+        node.disabled = false;
+        delete node.dataset.waiting;
+      }
+      if (first && !column.contains(document.activeElement)) first.focus({ preventScroll: true });
+    },
+
+    press() {
+      const focused = document.activeElement;
+      const target =
+        focused instanceof HTMLButtonElement && column.contains(focused) ? focused : first;
+      target?.click();
     },
   };
 }
