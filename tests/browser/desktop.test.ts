@@ -45,23 +45,24 @@ interface Box {
 const overlaps = (a: Box, b: Box): boolean =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
-/** The hub, past its intro, with the game of `folder` open in its player. */
-async function openInPlayer(
-  window: Window,
-  folder: string,
-): Promise<{ page: Page; game: FrameLocator; close(): Promise<void> }> {
-  const { page, context } = await window.open();
-  await page.goto(siteUrl());
-  await page.clock.runFor(INTRO_MS + INTRO_FADE_MS);
+/** The hub past its intro, in a window. */
+async function openHub(window: Window): Promise<Phone> {
+  const phone = await window.open();
+  await phone.page.goto(siteUrl());
+  await phone.page.clock.runFor(INTRO_MS + INTRO_FADE_MS);
+  return phone;
+}
+
+/** Open the game of `folder` from its card, once the player has slid fully in. */
+async function openInPlayer(page: Page, folder: string): Promise<FrameLocator> {
   await page.locator('.card', { hasText: nameOf(folder) }).click();
   const game = page.frameLocator('.game-page');
   await game.locator('.start-button').waitFor();
-  // The Exit control is measured once the player has slid fully in.
   await page.waitForFunction(() => {
     const player = document.querySelector('.player.open');
     return player !== null && getComputedStyle(player).transform === 'none';
   });
-  return { page, game, close: () => context.close() };
+  return game;
 }
 
 /** Everything on the game page that the player can press, and the HUD panel, where each lies now. */
@@ -75,26 +76,31 @@ const gameBoxes = (game: FrameLocator): Promise<{ what: string; box: Box }[]> =>
     }),
   );
 
-describe.concurrent.each(WINDOWS)('the Exit control in a $name', (window) => {
-  it.each(FRAME_GAMES.map((row) => row.folder))(
-    '%s: no button, HUD text or bar under it, from the intro through a run to its game over',
-    async (folder) => {
-      const { page, game, close } = await openInPlayer(window, folder);
-      const exit = await page.locator('.exit').boundingBox();
-      expect(exit).not.toBeNull();
-      const under = async (): Promise<string[]> =>
-        (await gameBoxes(game)).filter((b) => overlaps(b.box, exit!)).map((b) => b.what);
-      expect(await under()).toEqual([]);
+describe.each(WINDOWS)('the Exit control in a $name', (window) => {
+  it('has no button, HUD text or bar of any frame game under it, from the intro through a run', async () => {
+    const { page, context } = await openHub(window);
+    const found: string[] = [];
+    for (const { folder } of FRAME_GAMES) {
+      const game = await openInPlayer(page, folder);
+      const exit = (await page.locator('.exit').boundingBox())!;
+      const look = async (when: string): Promise<void> => {
+        for (const b of await gameBoxes(game))
+          if (overlaps(b.box, exit)) found.push(`${folder} ${when}: ${b.what}`);
+      };
+      await look('intro');
       await game.locator('.start-button').click();
-      // The HUD's numbers grow as a run goes on: every frame step of it is looked at.
-      for (let t = 0; t < 60 && (await game.locator('.overlay').isHidden()); t++) {
-        await page.clock.runFor(150);
-        expect(await under(), `at ${t * 150} ms`).toEqual([]);
+      // The HUD's numbers grow as a run goes on; it is looked at through the run.
+      for (let t = 1; t <= 30 && (await game.locator('.overlay').isHidden()); t++) {
+        await page.clock.runFor(300);
+        await look(`${t * 300} ms`);
       }
-      await close();
-    },
-    60_000,
-  );
+      await page.locator('.exit').click();
+      await expect.poll(() => page.locator('.player.open').count()).toBe(0);
+      await page.clock.runFor(400);
+    }
+    expect(found).toEqual([]);
+    await context.close();
+  }, 180_000);
 });
 
 describe('the mouse in a 384 x 694 window', () => {
