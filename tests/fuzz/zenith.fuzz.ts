@@ -73,7 +73,12 @@ fuzzGame(
         hud: () => hudText(state),
         press(x, y) {
           surface.dispatchEvent(
-            Object.assign(new Event('pointerdown'), { clientX: x, clientY: y }),
+            Object.assign(new Event('pointerdown'), {
+              clientX: x,
+              clientY: y,
+              button: 0,
+              buttons: 1,
+            }),
           );
         },
         pilot(r) {
