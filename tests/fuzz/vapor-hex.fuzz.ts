@@ -1,4 +1,4 @@
-// Vapor Hex on its own page loop: a pilot that plans its turns, delayed results, pauses of any length, capped lists, what the HUD and result read.
+// Vapor Hex on its own page loop: a pilot that plans its turns, some runs carried late, delayed results, pauses of any length, capped lists, what the HUD and result read.
 
 import { loadBest, recordBest } from '../../src/frame/best';
 import { VAPOR_HEX_LOOK } from '../../src/games/looks';
@@ -14,10 +14,8 @@ import { ARENA, MINES, MISSILE } from '../../src/games/0-vapor-hex/place';
 import { hudText, pausedText, resultText } from '../../src/games/0-vapor-hex/result';
 import {
   idleRun,
-  jetSpeed,
   newRun,
   stepEffects,
-  trailLimit,
   update,
   type Cause,
   type RunState,
@@ -63,11 +61,27 @@ const STEP_MOST = 0.033;
 /** Where the rules place orbs and mines: this far inside the view's sides and bottom, and below this y. */
 const ORB_SPOT = { inset: 46, top: 88 };
 const MINE_SPOT = { inset: 36, top: 78 };
+/** The jet's speed and its trail's length in points: a base, a rise per orb and the most it rises by. */
+const SPEED = { base: 150, perOrb: 3, most: 95 };
+const TRAIL = { base: 40, perOrb: 7, most: 650 };
+const speedAt = (orbs: number): number => SPEED.base + Math.min(SPEED.perOrb * orbs, SPEED.most);
+const trailCap = (orbs: number): number => TRAIL.base + Math.min(TRAIL.perOrb * orbs, TRAIL.most);
 /** Orbs a stage lasts; every fifth orb launches a missile. */
 const STAGE_ORBS = 10;
 const MISSILE_EVERY = 5;
 /** The stage from which the trail is at its longest. */
 const LAST_STAGE = 10;
+/**
+ * No pilot outflies a trail of 690 points for long, so few runs live to see the late stages. This
+ * share of runs, drawn at each start from the session's random, is carried late by the rules' own
+ * steps: the rules fly the jet as the pilot steers it, and on each step of the carry the orb the
+ * rules placed is moved to where the jet will be at the step's end, so that the rules count it and
+ * lay its mines, launch its missiles and raise the stage, speed and trail cap themselves. A death
+ * still ends the run, and every check runs after each step. Once the run holds a count of orbs
+ * drawn between `from` and `to`, the carry ends and the late stage is played for real until the
+ * run's game over.
+ */
+const LATE = { share: 0.25, from: 60, to: 95 };
 const MEDALS: readonly [number, string][] = [
   [60, '👑 LEGEND'],
   [40, '🥇 Gold'],
@@ -83,7 +97,7 @@ interface Plan {
 /** How long a plan of two turns flies clear (up to its whole length), and how near it passes the orb. */
 function fly(state: RunState, view: ViewSize, turns: readonly number[], near: Point[]): Plan {
   let { x, y, heading } = state.jet;
-  const v = jetSpeed(state.orbs);
+  const v = speedAt(state.orbs);
   const walls = {
     left: ARENA.side + PILOT.room,
     right: view.width - ARENA.side - PILOT.room,
@@ -120,7 +134,7 @@ function fly(state: RunState, view: ViewSize, turns: readonly number[], near: Po
 /** The first turn of the best plan: one that flies clear and passes nearest the orb, else the longest. */
 function pilotTurn(state: RunState, view: ViewSize): number {
   const { x, y } = state.jet;
-  const reach = jetSpeed(state.orbs) * (PILOT.first + PILOT.then) + PILOT.room;
+  const reach = speedAt(state.orbs) * (PILOT.first + PILOT.then) + PILOT.room;
   const old = state.trail.length - PILOT.newest;
   const near = state.trail.filter(
     (p, i) => i < old && Math.abs(p.x - x) < reach && Math.abs(p.y - y) < reach,
@@ -207,6 +221,10 @@ fuzzGame({
     /** Game time flown in this run, and when its missiles were launched. */
     let flown = 0;
     const launches: number[] = [];
+    /** The orbs the run in play is carried to, or null once it plays for real. */
+    let lateUntil: number | null = null;
+    /** The jet's last step: where it flew from and how far it should have flown, straight ahead. */
+    let move: { from: Point; length: number } | null = null;
 
     const overlayShows = (): boolean => !running || paused;
     const start = (): void => {
@@ -223,6 +241,18 @@ fuzzGame({
       scores.startRun();
       flown = 0;
       launches.length = 0;
+      const late = random() < LATE.share;
+      lateUntil = late ? Math.floor(LATE.from + random() * (LATE.to - LATE.from + 1)) : null;
+    };
+    /** The orb moved to where the jet ends this step, turning by `turn` for `dt` s. */
+    const carryOrb = (turn: number, dt: number): void => {
+      const { jet, orb } = state;
+      if (!orb) return;
+      const v = speedAt(state.orbs);
+      const heading = jet.heading + ((turn * v) / PILOT.turnRadius) * dt;
+      orb.x = jet.x + Math.cos(heading) * v * dt;
+      orb.y = jet.y + Math.sin(heading) * v * dt;
+      placedBefore.add(orb);
     };
     return {
       // The overlay shows its button: before the first run, after a result and while paused.
@@ -266,12 +296,19 @@ fuzzGame({
         const step = stepLength(clock, lastTime);
         lastTime = clock;
         alive = running && !paused && !state.dead;
+        move = null;
         if (alive) {
           const orbs = state.orbs;
-          const ended = update(state, turnInput(fingers), step * state.timeScale, world);
+          const turn = turnInput(fingers);
+          if (lateUntil !== null && orbs >= lateUntil) lateUntil = null;
+          if (lateUntil !== null) carryOrb(turn, step * state.timeScale);
+          const from = { x: state.jet.x, y: state.jet.y };
+          move = { from, length: speedAt(orbs) * step * state.timeScale };
+          const ended = update(state, turn, step * state.timeScale, world);
           flown += step * state.timeScale;
           if (state.orbs > orbs && state.orbs % MISSILE_EVERY === 0) launches.push(flown);
           if (ended) {
+            lateUntil = null;
             ends.calls++;
             cause = ended;
             resultAt = clock + RESULT_DELAY;
@@ -287,12 +324,25 @@ fuzzGame({
         return { finger: { x: (turn < 0 ? 0.25 : 0.75) * view.width, y: view.height / 2 } };
       },
       stage: () => state.stage,
-      check(v) {
+      check(verdict) {
+        const until = lateUntil;
+        const v: Verdict =
+          until === null
+            ? verdict
+            : {
+                fail: (name, detail) =>
+                  verdict.fail(name, `${detail}, carrying the run to ${until} orbs`),
+              };
         ends.check(v, started && resultAt === Infinity && !running);
         checkFinite(v, 'state', state);
         checkText(v, 'HUD', hud);
         checkText(v, 'overlay', overlay);
-        checkCap(v, 'trail', state.trail.length, trailLimit(state.orbs));
+        checkCap(v, 'trail', state.trail.length, trailCap(state.orbs));
+        if (move) {
+          const flew = Math.hypot(state.jet.x - move.from.x, state.jet.y - move.from.y);
+          if (Math.abs(flew - move.length) > 1e-6)
+            v.fail('speed', `the jet flew ${flew} px in a step, not ${move.length}`);
+        }
         checkCap(v, 'mines', state.mines.length, MINES.max);
         checkCap(v, 'particles', state.fx.particles.length, CAPS.particles);
         checkCap(v, 'rings', state.fx.rings.length, CAPS.rings);
