@@ -7,8 +7,10 @@ export default defineConfig({
     benchmark: { include: ['tests/browser/**/*.bench.ts'] },
     environment: 'node',
     globalSetup: ['tests/browser/server.ts'],
-    testTimeout: 30000,
-    hookTimeout: 60000,
+    // Bounds for a test that hangs, not for a slow one: a machine busy with other work can take
+    // several times as long as a quiet one over a long game.
+    testTimeout: 120000,
+    hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
   },
