@@ -114,14 +114,17 @@ fuzzGame(
         (state, dt) => duel.update(state, page, dt),
         duel.hudText,
         (state) => state.score,
-        (state) => ({
-          stage: () => state().wave,
-          pilot: () => pilotWish(state(), page.view, page.pointer),
-          check(v, _resizes, _settled, shown) {
-            checkResult(v, shown.result, duel.SHOT_DOWN, state().score);
-            checkDuel(v, state(), page.view, shown.hud);
-          },
-        }),
+        (state) => {
+          page.onFit(() => duel.refit(state(), page.view));
+          return {
+            stage: () => state().wave,
+            pilot: () => pilotWish(state(), page.view, page.pointer),
+            check(v, _resizes, _settled, shown) {
+              checkResult(v, shown.result, duel.SHOT_DOWN, state().score);
+              checkDuel(v, state(), page.view, shown.hud);
+            },
+          };
+        },
       ),
     { unit: 'wave', last: 6 },
   ),

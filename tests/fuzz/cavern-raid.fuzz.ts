@@ -159,7 +159,7 @@ fuzzGame(
     '4-cavern-raid',
     (page) => {
       const { view } = page;
-      const play = playCavern(page, () => undefined);
+      const play = playCavern(page, page.onFit, () => undefined);
       const state = play.state;
       /** Columns made before the view last changed size during a run were fitted to the old view. */
       let fittedFrom = 0;

@@ -31,6 +31,8 @@ export interface FramePage {
   running(): boolean;
   gameOver(score: number, title: string): void;
   play(tone: Tone): void;
+  /** Told after every change of the view's size, as the page's fit tells its game. */
+  onFit(handler: () => void): void;
 }
 
 /** A game's steps as its main module builds them, with what the fuzzer reads to check them. */
@@ -147,7 +149,9 @@ function openFramePage(
     running: () => loop.running,
     gameOver: (score, t) => loop.gameOver(score, t),
     play: () => undefined,
+    onFit: (handler) => void fitHandlers.push(handler),
   };
+  const fitHandlers: (() => void)[] = [];
   const steps = make(page);
   const { stage } = steps;
   /** The overlay shows its start button: the last result has been read, on a view with a size. */
@@ -223,6 +227,7 @@ function openFramePage(
         size = sizeOf();
         resizes++;
         settled = 0;
+        for (const handler of fitHandlers) handler();
       }
       const callback = pending;
       pending = null;

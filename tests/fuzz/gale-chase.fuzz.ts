@@ -11,6 +11,7 @@ import {
   JET,
   MISSILE,
   newRun,
+  refit,
   STORM,
   update,
   type GaleState,
@@ -113,10 +114,15 @@ function checkHud(v: Verdict, state: GaleState): void {
 fuzzGame(
   frameGame(
     '2-gale-chase',
-    ({ view, random, gameOver }) => {
+    ({ view, random, gameOver, onFit }) => {
       const world: GaleWorld = { view, random, gameOver };
       let state: GaleState = newRun(view);
       let height = state.jet.y;
+      // The jet keeps its height, but for a size change that brings it back inside the view.
+      onFit(() => {
+        refit(state, view);
+        height = state.jet.y;
+      });
       const surface = new EventTarget();
       steerByTouch(surface as HTMLElement, (x) => void (state.targetX = x));
       return {
@@ -135,8 +141,13 @@ fuzzGame(
         state: () => state,
         score: () => state.score,
         check(v, resizes) {
-          const box = { left: JET.margin, top: 0, right: view.width - JET.margin, bottom: 0 };
-          checkInside(v, 'jet inside its margins', state.jet.x, 0, box);
+          const box = {
+            left: JET.margin,
+            top: JET.margin,
+            right: view.width - JET.margin,
+            bottom: view.height - JET.margin,
+          };
+          checkInside(v, 'jet inside its margins', state.jet.x, state.jet.y, box);
           if (state.jet.y !== height)
             v.fail('jet', `flies at ${state.jet.y}, started at ${height}`);
           const tallest = resizes > 0 ? TALLEST : view.height;

@@ -204,6 +204,7 @@ fuzzGame(
         dash.hudText,
         (state) => state.score,
         (state) => {
+          page.onFit(() => dash.refit(state(), page.view));
           const care = new RunTrait();
           const reach = new RunReach();
           const band = new Band();

@@ -156,6 +156,9 @@ fuzzGame(
           page.gameOver(score, title);
         },
       };
+      page.onFit(() => {
+        if (run) fling.refit(run, page.view);
+      });
       return heldState(
         () => {
           ended = null;

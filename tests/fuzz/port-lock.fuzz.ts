@@ -361,6 +361,9 @@ fuzzGame(
           page.gameOver(score, title);
         },
       };
+      page.onFit(() => {
+        if (run) lock.refit(run, page.view);
+      });
       return heldState(
         () => {
           ended = null;

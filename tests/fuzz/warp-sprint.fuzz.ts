@@ -125,6 +125,9 @@ fuzzGame(
           page.gameOver(score, title);
         },
       };
+      page.onFit(() => {
+        if (run) warp.refit(run, page.view);
+      });
       return heldState(
         () => {
           ended = null;

@@ -5,19 +5,17 @@ import { connectPad } from '../../frame/pad';
 import { frameRow } from '../../frame/table';
 import { drawCrater, prepareCrater, prepareGround } from './draw';
 import { playCrater } from './play';
-import { refit } from './rules';
 
 /** The next run's ground is painted this long after a game over, once its overlay has come up. */
 const GROUND_AHEAD_MS = 300;
 
 const frame = runFrameGame(frameRow('1-crater-touch'), (page) => {
-  const { view, random, ctx, onFit, backdrop } = page;
+  const { view, random, ctx, backdrop } = page;
   let painting: number | undefined;
   const play = playCrater(page, (next) => {
     window.clearTimeout(painting);
     painting = window.setTimeout(() => prepareGround(next, view), GROUND_AHEAD_MS);
   });
-  onFit(() => refit(play.state(), view));
   prepareCrater(view);
   return {
     reset() {

@@ -3,10 +3,10 @@
 import { RunAhead } from '../../frame/ahead';
 import type { Frame } from '../../frame/frame';
 import { heaviestRun } from './heavy';
-import { hudText, newRun, update, type CraterState } from './rules';
+import { hudText, newRun, refit, update, type CraterState } from './rules';
 
 /** What the game takes from its frame. */
-export type CraterFrame = Pick<Frame, 'view' | 'keys' | 'random' | 'gameOver'>;
+export type CraterFrame = Pick<Frame, 'view' | 'keys' | 'random' | 'gameOver' | 'onFit'>;
 
 export interface CraterPlay {
   reset(): void;
@@ -20,12 +20,14 @@ export interface CraterPlay {
 /**
  * The run the next start plays is made ahead, the first at load and each later one at a game over,
  * so that its ground can be painted while the overlay shows; `madeAhead` is told of each one made
- * at a game over. A start takes it if the view kept its size since, else makes a fresh one.
+ * at a game over. A start takes it if the view kept its size since, else makes a fresh one. A
+ * change of the view's size brings the lander of the run in play back inside it.
  */
 export function playCrater(frame: CraterFrame, madeAhead: (next: CraterState) => void): CraterPlay {
-  const { view, keys, random, gameOver } = frame;
+  const { view, keys, random, gameOver, onFit } = frame;
   const ahead = new RunAhead(view, () => newRun(view, random));
   let state = ahead.make();
+  onFit(() => refit(state, view));
   return {
     reset() {
       keys.clear();

@@ -6,12 +6,10 @@ import { frameRow } from '../../frame/table';
 import { drawCavernRaid, prepareCavernRaid } from './draw';
 import { climbByKeys } from './keys';
 import { playCavern } from './play';
-import { refit } from './rules';
 
 runKitGame(frameRow('4-cavern-raid'), (kit) => {
   const hold = newKeyHold(kit.keyboard);
-  const play = playCavern(kitWorld(kit), (run) => prepareCavernRaid(run, kit.view));
-  kit.onFit(() => refit(play.state(), kit.view));
+  const play = playCavern(kitWorld(kit), kit.onFit, (run) => prepareCavernRaid(run, kit.view));
   return {
     reset: play.reset,
     update(dt) {

@@ -2,7 +2,7 @@
 
 import { RunAhead } from '../../frame/ahead';
 import { heaviestRun } from './heavy';
-import { hudText, newRun, update, type CavernState, type CavernWorld } from './rules';
+import { hudText, newRun, refit, update, type CavernState, type CavernWorld } from './rules';
 
 export interface CavernPlay {
   reset(): void;
@@ -16,11 +16,16 @@ export interface CavernPlay {
 /**
  * The first run is made at load, so that its cave can be painted under the intro, and the first
  * start flies it if the view kept its size; `prepare` is told of that run and of each run a start
- * takes, for its painting.
+ * takes, for its painting. A change of the view's size brings the ship of the run in play back inside it.
  */
-export function playCavern(world: CavernWorld, prepare: (run: CavernState) => void): CavernPlay {
+export function playCavern(
+  world: CavernWorld,
+  onFit: (handler: () => void) => void,
+  prepare: (run: CavernState) => void,
+): CavernPlay {
   const ahead = new RunAhead(world.view, () => newRun(world.view, world.random));
   let state = ahead.make();
+  onFit(() => refit(state, world.view));
   prepare(state);
   return {
     reset() {
