@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { median } from './frame-log';
 
 /** The loop's time on the reference phone, ms, and how far a measure of it may move before a part is repeated. */
-export const REFERENCE = { ms: 100, moved: 0.1, repeats: 2, tries: 4 };
+export const REFERENCE = { ms: 100, moved: 0.1, repeats: 1, tries: 4 };
 
 /** 30 million steps of a small sum, in a page; its time in ms. */
 const loop = (): number => {

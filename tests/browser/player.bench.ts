@@ -1,7 +1,8 @@
 // Frame cost in the hub's player on the reference phone, painted on a GPU and on the page's thread, and every hitch of a session.
 //
 // BENCH_GAMES=4-warp-sprint,5-payload-dash measures only those games (a folder or part of one) and
-// prints their rows without writing bench/browser.md; BENCH_RUNS=1 measures one run instead of three.
+// prints their rows without writing bench/browser.md; BENCH_RUNS=1 measures one run instead of three;
+// BENCH_MINUTES=40 starts no game after 40 minutes, and the table gives the games measured by then.
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -50,6 +51,7 @@ const SETTLE_MS = 500;
 const TARGET = { heaviest: 10, play: 5, gap: 50, paint: 100 };
 
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS)) || 3);
+const MINUTES = Number(process.env.BENCH_MINUTES) || Infinity;
 const PICKED = (process.env.BENCH_GAMES ?? '')
   .split(',')
   .map((name) => name.trim())
@@ -428,6 +430,9 @@ async function measureGame(path: PathRun, folder: string): Promise<GameRun> {
     const session = await measureSession(path, folder);
     const after = await path.time(path.calibration.rate);
     const steady = Math.abs(after - before) <= REFERENCE.moved * before;
+    process.stdout.write(
+      `${folder}, ${path.canvas}: heaviest ${fixed(heaviest.cost.median)} / ${fixed(heaviest.cost.p95)} ms, play ${fixed(session.play.median)} / ${fixed(session.play.p95)} ms, gap ${fixed(session.gap, 0)} ms ${session.moment}; the loop ${fixed(before)} -> ${fixed(after)} ms\n`,
+    );
     if (steady || repeats >= REFERENCE.repeats)
       return { heaviest, session, loop: [before, after], repeats };
     repeats += 1;
@@ -469,9 +474,12 @@ async function endPath(path: PathRun): Promise<void> {
 
 const fixed = (n: number, digits = 1): string => n.toFixed(digits);
 
-/** The median over the runs of a figure of one game on one path. */
+/** The runs that measured a game. */
+const runsOf = (folder: string): Run[] => runs.filter((run) => run.page.games.has(folder));
+
+/** The median over the runs that measured it of a figure of one game on one path. */
 const across = (key: PathKey, folder: string, figure: (game: GameRun) => number): number =>
-  median(runs.map((run) => figure(run[key].games.get(folder) as GameRun)));
+  median(runsOf(folder).map((run) => figure(run[key].games.get(folder) as GameRun)));
 
 /** A cost and its 95th percentile, the latter in bold where it misses its target. */
 const costCell = (median: number, p95: number, target?: number): string =>
@@ -489,12 +497,14 @@ function row(folder: string): string {
     );
   const heaviest = (g: GameRun): FrameCost => g.heaviest.cost;
   const play = (g: GameRun): FrameCost => g.session.play;
-  const gpuRuns = runs.map((run) => run.gpu.games.get(folder) as GameRun);
+  const measured = runsOf(folder);
+  const gpuRuns = measured.map((run) => run.gpu.games.get(folder) as GameRun);
   const state = [
     gpuRuns[0].heaviest.offered ? '' : 'no heaviest state: a plain run',
     gpuRuns.some((g) => g.heaviest.over) ? 'heaviest run over' : '',
-    runs.some((run) => PATHS.some((p) => (run[p.key].games.get(folder)?.repeats ?? 0) > 0))
-      ? `repeated ${runs.map((run) => PATHS.map((p) => run[p.key].games.get(folder)?.repeats).join('+')).join(', ')}`
+    measured.length < runs.length ? `${measured.length} of ${runs.length} runs` : '',
+    measured.some((run) => PATHS.some((p) => (run[p.key].games.get(folder)?.repeats ?? 0) > 0))
+      ? `measured again (GPU+page) ${measured.map((run) => PATHS.map((p) => run[p.key].games.get(folder)?.repeats).join('+')).join(', ')}`
       : '',
   ].filter(Boolean);
   const cells = [
@@ -579,14 +589,26 @@ function table(): string {
     '| --- | ---: | ---: | ---: | ---: | --- | ---: | ---: | ---: | ---: | ---: | ---: | --- | --- |',
     fixedRow('bare canvas', (path) => path.bare),
     fixedRow('fixed load', (path) => path.load),
-    ...FOLDERS.filter((folder) => runs.every((run) => run.gpu.games.has(folder))).map(row),
+    ...FOLDERS.filter((folder) => runsOf(folder).length).map(row),
+    ...(FOLDERS.some((folder) => !runsOf(folder).length)
+      ? [
+          '',
+          `Not measured within the ${MINUTES} min given: ${FOLDERS.filter(
+            (folder) => !runsOf(folder).length,
+          )
+            .map((folder) => entryOf(folder).name)
+            .join(', ')}.`,
+        ]
+      : []),
     '',
-    ...(runs.every((run) => run.gpu.games.has(QUALITY_GAME))
+    ...(runsOf(QUALITY_GAME).length
       ? [
           `Falcon Crown's heaviest state on the GPU path, its own frame-time watch replayed: smoothed frame time at most ${fixed(
             across('gpu', QUALITY_GAME, (g) => g.heaviest.quality.peak),
             4,
-          )} s (its quality steps down above ${TIMING.slow} s), ${runs.map((run) => run.gpu.games.get(QUALITY_GAME)?.heaviest.quality.drops).join(', ')} steps down in the runs.`,
+          )} s (its quality steps down above ${TIMING.slow} s), ${runsOf(QUALITY_GAME)
+            .map((run) => run.gpu.games.get(QUALITY_GAME)?.heaviest.quality.drops)
+            .join(', ')} steps down in the runs.`,
           '',
         ]
       : []),
@@ -639,6 +661,7 @@ describe('in the player, on the reference phone', () => {
     bench(
       name,
       once(name, async () => {
+        if ((Date.now() - began) / 60000 > MINUTES) return;
         await Promise.all(
           runs.map(async (run, i) => {
             const folder = FOLDERS[(slot + i * shift) % FOLDERS.length];
