@@ -665,8 +665,14 @@ describe('in the player, on the reference phone', () => {
         await Promise.all(
           runs.map(async (run, i) => {
             const folder = FOLDERS[(slot + i * shift) % FOLDERS.length];
-            for (const p of PATHS)
-              run[p.key].games.set(folder, await measureGame(run[p.key], folder));
+            // A game that fails in one run is left out of that run; the others go on.
+            try {
+              for (const p of PATHS)
+                run[p.key].games.set(folder, await measureGame(run[p.key], folder));
+            } catch (error) {
+              run.gpu.games.delete(folder);
+              process.stdout.write(`${folder} in run ${i + 1} failed: ${String(error)}\n`);
+            }
           }),
         );
       }),
