@@ -11,9 +11,13 @@ import {
 } from 'playwright-core';
 import { inject } from 'vitest';
 
-export async function launch(): Promise<Browser> {
+/**
+ * Chromium headless. By default the page's own thread paints every canvas pixel; with `gpu` the
+ * canvas and compositing go to a GPU process on the software GPU, as a phone's go to its GPU.
+ */
+export async function launch({ gpu = false } = {}): Promise<Browser> {
   const args = [
-    '--disable-gpu',
+    ...(gpu ? ['--use-angle=swiftshader', '--enable-unsafe-swiftshader'] : ['--disable-gpu']),
     '--disable-quic',
     '--no-first-run',
     '--disable-background-networking',

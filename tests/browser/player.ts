@@ -164,6 +164,12 @@ export class RandomPlayer {
     await this.pass(250);
   }
 
+  /** Lift the finger if one is down. */
+  async release(): Promise<void> {
+    if (this.held) await this.touch.up();
+    this.held = false;
+  }
+
   async play(seconds: number): Promise<void> {
     for (let i = 0; i < seconds * 4; i++) await this.step();
   }

@@ -1,4 +1,4 @@
-// Enemy bullets are copied plainly over the bare sky and add their light over anything drawn before them.
+// Enemy bullets are filled plainly over the bare sky and add their light over anything drawn before them.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingContext, stubDocument } from '../../frame/kit/paint-fixture';
@@ -33,13 +33,13 @@ function stateWith(bullets: [number, number][]): NebulaState {
   return state;
 }
 
-/** How each enemy bullet was copied, in drawing order: its blending and its picture's top left. */
-function bulletCopies(state: NebulaState): [string, number, number][] {
+/** How each enemy bullet was filled, in drawing order: its blending and its disc's centre. */
+function bulletFills(state: NebulaState): [string, number, number][] {
   const { ctx, ops } = recordingContext();
   drawNebula(ctx, state, VIEW);
-  return ops('drawImage')
-    .filter((c) => c.args[3] === 10)
-    .map((c) => [c.composite, c.args[1] as number, c.args[2] as number]);
+  return ops('arc')
+    .filter((c) => c.args[2] === 4.5)
+    .map((c) => [c.composite, c.args[0] as number, c.args[1] as number]);
 }
 
 describe('enemy bullets', () => {
@@ -75,22 +75,22 @@ describe('enemy bullets', () => {
     ['over the boss and its glow', [[195 + 80, 120]], ['lighter']],
     ['over the health bar', [[300, 66]], ['lighter']],
   ])('%s', (_, bullets, blends) => {
-    const copies = bulletCopies(stateWith(bullets as [number, number][]));
+    const copies = bulletFills(stateWith(bullets as [number, number][]));
     expect(copies.map(([blend]) => blend).sort()).toEqual([...blends].sort());
   });
 
   it('add their light over a player bullet', () => {
     const state = stateWith([[200, 400]]);
     state.bullets.push({ x: 203, y: 412, vx: 0, vy: -760, used: false });
-    expect(bulletCopies(state).map(([blend]) => blend)).toEqual(['lighter']);
+    expect(bulletFills(state).map(([blend]) => blend)).toEqual(['lighter']);
   });
 
-  it('are copied with their disc centred, on the pixel grid', () => {
-    const [[, x, y]] = bulletCopies(stateWith([[100.1, 500.25]]));
+  it('are filled with their disc centred on the pixel grid', () => {
+    const [[, x, y]] = bulletFills(stateWith([[100.1, 500.25]]));
     expect(x * 3).toBe(Math.round(x * 3));
     expect(y * 3).toBe(Math.round(y * 3));
-    expect(Math.abs(x + 5 - 100.1)).toBeLessThanOrEqual(1 / 6);
-    expect(Math.abs(y + 5 - 500.25)).toBeLessThanOrEqual(1 / 6);
+    expect(Math.abs(x - 100.1)).toBeLessThanOrEqual(1 / 6);
+    expect(Math.abs(y - 500.25)).toBeLessThanOrEqual(1 / 6);
   });
 });
 

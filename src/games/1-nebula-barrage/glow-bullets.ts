@@ -1,16 +1,17 @@
-// Enemy bullets that add their light where they overlap, at the cost of plain copies where they do not.
+// Enemy bullets that add their light where they overlap, at the cost of plain fills where they do not.
 
 import { cached } from '../../frame/kit/cache';
-import { copyOnGrid, PictureSet } from '../../frame/kit/picture';
 import { pixelRatio, type ViewSize } from '../../platform/view';
 import type { EnemyBullet, Shot } from './rules';
 
 /**
- * Additive copies cost several times plain ones, yet over the bare sky a disc in its colour plus
- * the sky's, copied plainly, gives the very pixels an additive copy would. So each frame the
- * bullets that touch nothing drawn before them (another plain bullet, the boss and its glow, the
- * health bar, a player bullet) are copied plainly first, and only the rest add their light on top.
- * Stars are the one thing passed over: a bullet hides the star under it instead of brightening it.
+ * Additive fills cost several times plain ones where the page paints its own pixels, yet over the
+ * bare sky a disc in its colour plus the sky's, filled plainly, gives the very pixels an additive
+ * fill would. So each frame the bullets that touch nothing drawn before them (another plain bullet,
+ * the boss and its glow, the health bar, a player bullet) are filled plainly first, and only the
+ * rest add their light on top. Stars are the one thing passed over: a bullet hides the star under
+ * it instead of brightening it. Each disc is a fill of its own, not a copy of a picture of it: on a
+ * canvas painted by a GPU, a copy costs the page several times a small fill.
  */
 export interface BulletLook {
   r: number;
@@ -24,28 +25,12 @@ export interface BulletLook {
   shot: { left: number; top: number; width: number; height: number };
 }
 
-/** A disc's soft edge reaches this far past its radius; its picture spans whole view pixels around both. */
+/** A disc's soft edge reaches this far past its radius; its centre sits whole view pixels past the screen pixel left and above it. */
 const EDGE = 0.5;
 /** Grid cells are at least a disc's width plus its soft edge, so touching items lie in adjacent cells. */
 const CELL = 10;
 /** Both sides' bullets may lie this far outside the view before they are dropped. */
 const OUTSIDE = 30;
-
-interface Discs {
-  plain: PictureSet;
-  lit: PictureSet;
-}
-
-function discPictures(colour: string, sky: string, r: number): Discs {
-  const paint = (fill: string) =>
-    new PictureSet((ctx, size) => {
-      ctx.fillStyle = fill;
-      ctx.beginPath();
-      ctx.arc(size / 2, size / 2, r, 0, Math.PI * 2);
-      ctx.fill();
-    });
-  return { plain: paint(addLight(colour, sky)), lit: paint(colour) };
-}
 
 /** The sum of two #rrggbb colours, each channel capped at full. */
 export function addLight(a: string, b: string): string {
@@ -142,10 +127,10 @@ function touchesGrid(x: number, y: number, h: number): boolean {
 
 /** Draws a game's enemy bullets with one look; keeps its grid and marks from frame to frame. */
 export class GlowBullets {
-  private readonly discs = new Map<string, Discs>();
-  private readonly makeDiscs = (colour: string): Discs =>
-    discPictures(colour, this.look.sky, this.look.r);
-  /** Per enemy bullet of the frame: 1 where it adds its light, 0 where it is copied plainly. */
+  /** Per colour, its sum with the sky's: the plain fill of a disc over the bare sky. */
+  private readonly plain = new Map<string, string>();
+  private readonly plainOf = (colour: string): string => addLight(colour, this.look.sky);
+  /** Per enemy bullet of the frame: 1 where it adds its light, 0 where it is filled plainly. */
   private lit = new Uint8Array(0);
 
   constructor(private readonly look: BulletLook) {}
@@ -201,20 +186,23 @@ export class GlowBullets {
     bullets: readonly EnemyBullet[],
     wanted: number,
   ): void {
-    const size = 2 * Math.ceil(this.look.r + EDGE);
+    const { r } = this.look;
+    const half = Math.ceil(r + EDGE);
     const ratio = pixelRatio();
     let colour = '';
-    let picture: ReturnType<PictureSet['get']> | null = null;
     for (let i = 0; i < bullets.length; i++) {
       if (this.lit[i] !== wanted) continue;
       const b = bullets[i];
-      if (b.colour !== colour || !picture) {
+      if (b.colour !== colour) {
         colour = b.colour;
-        const found = cached(this.discs, colour, this.makeDiscs);
-        picture = (wanted ? found.lit : found.plain).get(size, size);
+        ctx.fillStyle = wanted ? colour : cached(this.plain, colour, this.plainOf);
       }
-      const { image, width, height } = picture;
-      copyOnGrid(ctx, image, b.x - size / 2, b.y - size / 2, width, height, ratio);
+      // Centred as a disc's picture copied on the screen's pixel grid would be.
+      const x = Math.round((b.x - half) * ratio) / ratio + half;
+      const y = Math.round((b.y - half) * ratio) / ratio + half;
+      ctx.beginPath();
+      ctx.arc(x, y, r, 0, Math.PI * 2);
+      ctx.fill();
     }
   }
 }
