@@ -19,6 +19,7 @@ import {
 import { frameGame } from './frame-page';
 import { checkCap, checkInside, type Verdict } from './invariants';
 import { fuzzGame } from './run';
+import { checkResult } from './watch';
 
 /**
  * The pilot hops once the probe has settled on its lane, looking `sight` rad ahead (debris just
@@ -133,12 +134,7 @@ fuzzGame(
           if (ended) {
             const { score, title, kept } = ended;
             // The overlay shows the score the run ended with, under the title it ended with.
-            const read = shown.result;
-            if (read && (read.score !== kept || read.title !== title))
-              v.fail(
-                'result shown',
-                `${read.title} with ${read.score}, ended ${title} with ${kept}`,
-              );
+            checkResult(v, shown.result, title, kept, true);
             if (score !== kept || title !== DEBRIS_STRIKE)
               v.fail('result', `${title} with ${score}, score ${kept}`);
             ended = null;

@@ -9,6 +9,7 @@ import type { ViewSize } from '../../src/platform/view';
 import { frameGame, heldState } from './frame-page';
 import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import { fuzzGame } from './run';
+import { checkResult } from './watch';
 
 /** The sector from which nothing more changes: six planets, a moving target, ten preview dots. */
 const LAST_SECTOR = 8;
@@ -229,12 +230,7 @@ fuzzGame(
               if (ended) {
                 const { score, title, kept, probes } = ended;
                 // The overlay shows the score the run ended with, under the title it ended with.
-                const read = shown.result;
-                if (read && (read.score !== kept || read.title !== title))
-                  v.fail(
-                    'result shown',
-                    `${read.title} with ${read.score}, ended ${title} with ${kept}`,
-                  );
+                checkResult(v, shown.result, title, kept, true);
                 if (score !== kept || title !== fling.OUT_OF_PROBES || probes !== 0)
                   v.fail('result', `${title} with ${score}, score ${kept}, ${probes} probes left`);
                 ended = null;

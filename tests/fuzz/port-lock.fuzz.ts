@@ -8,6 +8,7 @@ import type { ViewSize } from '../../src/platform/view';
 import { frameGame, heldState } from './frame-page';
 import { checkCount, checkInside, type Verdict } from './invariants';
 import { fuzzGame } from './run';
+import { checkResult } from './watch';
 
 /** The sector from which the speed limit stays at its floor: the last one the rules change at. */
 const LAST_SECTOR = (lock.DOCK.limit.base - lock.DOCK.limit.least) / lock.DOCK.limit.perSector;
@@ -411,12 +412,7 @@ fuzzGame(
               if (ended) {
                 const { score, title, kept, time } = ended;
                 // The overlay shows the score the run ended with, under the title it ended with.
-                const read = shown.result;
-                if (read && (read.score !== kept || read.title !== title))
-                  v.fail(
-                    'result shown',
-                    `${read.title} with ${read.score}, ended ${title} with ${kept}`,
-                  );
+                checkResult(v, shown.result, title, kept, true);
                 if (score !== kept || !endedBy(s, title, view))
                   v.fail('result', `${title} with ${score}, score ${kept}`);
                 // Debris starts clear of the craft and of its path for the sector's first second,

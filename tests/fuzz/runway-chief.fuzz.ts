@@ -22,6 +22,7 @@ import { distance } from '../../src/frame/math';
 import { frameGame } from './frame-page';
 import { checkCap, type Verdict } from './invariants';
 import { fuzzGame } from './run';
+import { checkResult } from './watch';
 
 /** Longest step the frame hands the rules. */
 const LONGEST_DT = 0.033;
@@ -162,12 +163,7 @@ fuzzGame(
           if (ended) {
             const { score, title, kept } = ended;
             // The overlay shows the score the run ended with, under the title it ended with.
-            const read = shown.result;
-            if (read && (read.score !== kept || read.title !== title))
-              v.fail(
-                'result shown',
-                `${read.title} with ${read.score}, ended ${title} with ${kept}`,
-              );
+            checkResult(v, shown.result, title, kept, true);
             if (score !== kept || !endedBy(state, title))
               v.fail('result', `${title} with ${score}, score ${kept}`);
             ended = null;

@@ -6,6 +6,7 @@ import * as warp from '../../src/games/4-warp-sprint/rules';
 import { frameGame, heldState } from './frame-page';
 import { checkCap, checkCount, checkInside, type Verdict } from './invariants';
 import { fuzzGame } from './run';
+import { checkResult } from './watch';
 
 const { reachX, reachY } = warp.SHIP;
 const BOX = { left: -reachX, top: -reachY, right: reachX, bottom: reachY };
@@ -191,12 +192,7 @@ fuzzGame(
             if (ended) {
               const { score, title, kept, shield } = ended;
               // The overlay shows the score the run ended with, under the title it ended with.
-              const read = shown.result;
-              if (read && (read.score !== kept || read.title !== title))
-                v.fail(
-                  'result shown',
-                  `${read.title} with ${read.score}, ended ${title} with ${kept}`,
-                );
+              checkResult(v, shown.result, title, kept, true);
               if (score !== kept || title !== warp.HULL_BREACHED || shield > 0)
                 v.fail('result', `${title} with ${score}, score ${kept}, shield ${shield}`);
               ended = null;
