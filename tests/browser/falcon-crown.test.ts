@@ -4,7 +4,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECORDING_AUDIO, voices } from './audio';
-import { launch, openPhone, siteUrl, tap, timeRefit, Touchscreen } from './phone';
+import { falconJetX } from './clients';
+import { launch, openPhone, siteUrl, surfacePixel, tap, timeRefit, Touchscreen } from './phone';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,17 +39,6 @@ const texts = (page: Page, selector: string) => page.locator(selector).allTextCo
 const tapOn = (page: Page, selector: string, text?: string) =>
   tap(page.locator(selector, text === undefined ? {} : { hasText: text }).first());
 const frequencies = async (page: Page) => (await voices(page)).map((v) => v.freq);
-/** One view pixel of the surface, read at the surface's own pixel ratio. */
-const surfacePixel = (page: Page, x: number, y: number): Promise<number[]> =>
-  page.evaluate(
-    ([x, y]) => {
-      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-      const r = canvas.width / innerWidth;
-      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-      return [...ctx.getImageData(Math.floor(x * r), Math.floor(y * r), 1, 1).data];
-    },
-    [x, y],
-  );
 const BUTTON_TONE = { wave: 'triangle', freq: 520, gain: 0.05 };
 
 describe('Falcon Crown menus', () => {
@@ -281,36 +271,9 @@ describe('Falcon Crown levels', () => {
   });
 });
 
-/**
- * Where the jet is across the view: the middle of the cyan pixels about its height (its body, its
- * engine glow and exhaust, and the shots just fired all sit on its centre line).
- */
-const jetX = (page: Page): Promise<number> =>
-  page.evaluate(() => {
-    const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-    const r = canvas.width / innerWidth;
-    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-    const top = Math.floor(0.78 * innerHeight - 24);
-    const { data, width } = ctx.getImageData(
-      0,
-      Math.floor(top * r),
-      canvas.width,
-      Math.floor(48 * r),
-    );
-    let sum = 0;
-    let count = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i] < 200 && data[i + 1] > 150 && data[i + 2] > 200) {
-        sum += (i / 4) % width;
-        count += 1;
-      }
-    }
-    return sum / count / r;
-  });
-
 /** The jet within 2 px of x. */
 async function expectJetAt(page: Page, x: number): Promise<void> {
-  const at = await jetX(page);
+  const at = await falconJetX(page);
   expect(at).toBeGreaterThan(x - 2);
   expect(at).toBeLessThan(x + 2);
 }

@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openPhone, siteUrl, tap } from './phone';
+import { launch, openPhone, siteUrl, surfacePixel, tap } from './phone';
 import {
   INTRO_FADE_MS,
   INTRO_MS,
@@ -297,17 +297,6 @@ describe('framed by the host web client, a page of another site', () => {
 });
 
 describe('Falcon Crown opened on its own inside the host web view', () => {
-  /** The colour of one view pixel of the surface, read at the surface's own pixel ratio. */
-  const surfacePixel = (page: Page, x: number, y: number): Promise<number[]> =>
-    page.evaluate(
-      ([x, y]) => {
-        const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-        const r = canvas.width / innerWidth;
-        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-        return [...ctx.getImageData(Math.floor(x * r), Math.floor(y * r), 1, 1).data];
-      },
-      [x, y],
-    );
   /** The level's progress bar, in the accent colour of the first world, at its left end. */
   const isProgress = ([r, g, b]: number[]): boolean => r > 220 && g > 150 && g < 200 && b < 140;
 

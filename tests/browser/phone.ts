@@ -354,3 +354,15 @@ export async function timeRefit(
     size: [document.querySelector('canvas')?.width, document.querySelector('canvas')?.height],
   }));
 }
+
+/** The colour of one view pixel of the page's surface, read at the surface's own pixel ratio. */
+export const surfacePixel = (page: Page, x: number, y: number): Promise<number[]> =>
+  page.evaluate(
+    ([x, y]) => {
+      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+      const r = canvas.width / innerWidth;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      return [...ctx.getImageData(Math.floor(x * r), Math.floor(y * r), 1, 1).data];
+    },
+    [x, y],
+  );
