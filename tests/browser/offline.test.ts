@@ -71,6 +71,8 @@ async function startRun(page: Page): Promise<void> {
   // Every page's first screen has a start button; Falcon Crown draws its HUD on the surface.
   const start = page.locator('.start-button:visible').first();
   await start.waitFor();
+  // Falcon Crown's start waits, disabled, for its level code, which comes after the first paint.
+  await expect.poll(() => start.isEnabled(), { timeout: 60000 }).toBe(true);
   await tap(start);
   await page.clock.runFor(300);
   await expect(page.locator('.overlay').isHidden()).resolves.toBe(true);
