@@ -1,7 +1,7 @@
 // The game frame: joins a game's four steps to its page, its run loop, its pad keys and its backdrop.
 
 import { offerHeaviest } from '../platform/bench';
-import { now, requestFrame } from '../platform/clock';
+import { afterFrame, now, requestFrame } from '../platform/clock';
 import { leaveGame } from '../platform/host';
 import { listenKeyboard, type HeldKeys } from '../platform/keyboard';
 import { defaultRandom, type Random } from '../platform/random';
@@ -51,9 +51,20 @@ export interface FrameExtras extends LoopExtras {
 /**
  * Draw the run the game set up at load once, and clear it away within the same task, so that
  * nothing of it ever shows: the pictures and stamps that the first frame of play would paint on
- * first use, a hitch at the start, are painted now, under the overlay. A draw that fails here is
- * left to the first frame.
+ * first use, a hitch at the start, are painted under the overlay, in a task of its own after the
+ * page's first frame, so that neither waits for the other. A run started by then draws itself.
+ * A draw that fails here is left to the first frame.
  */
+function rehearseSoon(
+  ctx: CanvasRenderingContext2D,
+  steps: GameSteps,
+  running: () => boolean,
+): void {
+  afterFrame(() => {
+    if (!running()) rehearse(ctx, steps);
+  });
+}
+
 function rehearse(ctx: CanvasRenderingContext2D, steps: GameSteps): void {
   ctx.save();
   try {
@@ -144,7 +155,7 @@ export function runFrameGame(
   };
   const steps = makeGame(frame);
   loop.bind(steps);
-  rehearse(page.ctx, steps);
+  rehearseSoon(page.ctx, steps, () => loop.running);
   offerHeaviest(() => {
     loop.start();
     steps.heaviest?.();

@@ -9,3 +9,8 @@ export function requestFrame(callback: FrameCallback): void {
 export function now(): number {
   return performance.now();
 }
+
+/** Run `callback` in a task of its own once the page's next frame is done. */
+export function afterFrame(callback: () => void): void {
+  window.requestAnimationFrame(() => window.setTimeout(callback));
+}
