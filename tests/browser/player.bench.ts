@@ -187,7 +187,7 @@ interface PathRun {
 
 type Run = Record<PathKey, PathRun>;
 
-let runs: Run[] = [];
+const runs: Run[] = [];
 const began = Date.now();
 
 const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
@@ -575,7 +575,7 @@ function table(): string {
   const lines = [
     `# Browser benchmark`,
     '',
-    `Chromium ${browser}, ${cpus().length} cores, 390 x 844 at pixel ratio 3, each game opened from its card in the hub's player. ${RUNS > 1 ? `Medians of ${RUNS} runs side by side, each with a browser for each path and starting at another game` : 'One run'} (${minutes} min in all).`,
+    `Chromium ${browser}, ${cpus().length} cores, 390 x 844 at pixel ratio 3, each game opened from its card in the hub's player. ${RUNS > 1 ? `Medians of ${RUNS} runs one after another, each starting at another game, each game measured on its two paths side by side with a browser for each` : 'One run'} (${minutes} min in all).`,
     '',
     `The reference phone: the CPU slowdown at which ${REFERENCE.ms} ms is the time of a loop of 30 million steps of \`x += i % 7\` in a page, picked at each run's start (measured unslowed, scaled, then verified); the loop is timed again before and after each game on each path, and a game during which it moved by more than a tenth is measured again (at most ${REFERENCE.repeats} times), the slowdown picked anew first where the loop had left the reference.`,
     '',
@@ -626,16 +626,14 @@ function withEarlier(text: string, file: string): string {
 }
 
 beforeAll(async () => {
-  runs = await Promise.all(
-    Array.from({ length: RUNS }, async () => {
-      const [gpu, page] = await Promise.all(PATHS.map((p) => startPath(p.gpu)));
-      return { gpu, page };
-    }),
-  );
+  for (let i = 0; i < RUNS; i++) {
+    const [gpu, page] = await Promise.all(PATHS.map((p) => startPath(p.gpu)));
+    runs.push({ gpu, page });
+  }
 });
 
 afterAll(async () => {
-  await Promise.all(runs.flatMap((run) => PATHS.map((p) => endPath(run[p.key]))));
+  for (const run of runs) await Promise.all(PATHS.map((p) => endPath(run[p.key])));
   const text = table();
   process.stdout.write(`\n${text}\n`);
   const file = resolve(import.meta.dirname, '../../bench/browser.md');
@@ -662,19 +660,19 @@ describe('in the player, on the reference phone', () => {
       name,
       once(name, async () => {
         if ((Date.now() - began) / 60000 > MINUTES) return;
-        await Promise.all(
-          runs.map(async (run, i) => {
-            const folder = FOLDERS[(slot + i * shift) % FOLDERS.length];
-            // A game that fails in one run is left out of that run; the others go on.
-            try {
-              for (const p of PATHS)
-                run[p.key].games.set(folder, await measureGame(run[p.key], folder));
-            } catch (error) {
-              run.gpu.games.delete(folder);
-              process.stdout.write(`${folder} in run ${i + 1} failed: ${String(error)}\n`);
-            }
-          }),
-        );
+        // One run at a time, its two paths side by side: runs side by side slow each other's
+        // software GPU, which then holds up the page's hand-off of its drawing.
+        for (const [i, run] of runs.entries()) {
+          const folder = FOLDERS[(slot + i * shift) % FOLDERS.length];
+          // A game that fails in one run is left out of that run; the others go on.
+          try {
+            const measured = await Promise.all(PATHS.map((p) => measureGame(run[p.key], folder)));
+            PATHS.forEach((p, k) => run[p.key].games.set(folder, measured[k]));
+          } catch (error) {
+            PATHS.forEach((p) => run[p.key].games.delete(folder));
+            process.stdout.write(`${folder} in run ${i + 1} failed: ${String(error)}\n`);
+          }
+        }
       }),
       ONCE,
     );
