@@ -208,6 +208,10 @@ describe('a window that changes size mid-run', () => {
 describe('Escape on the hub', () => {
   it('warns with the toast first and leaves at a second press, as the back button does', async () => {
     const { page, context } = await openDesktop(browser, DESKTOPS.small);
+    // A page before the hub gives leaving somewhere to go back to: whether the blank page a new tab
+    // starts on stays under the hub is the browser's choice, and a tab's only page may not be closed.
+    const before = siteUrl('1-crater-touch/');
+    await page.goto(before);
     await page.goto(siteUrl());
     await page.clock.runFor(INTRO_MS + INTRO_FADE_MS);
     await page.keyboard.press('Escape');
@@ -222,7 +226,7 @@ describe('Escape on the hub', () => {
       });
     });
     await page.keyboard.press('Escape');
-    expect(await left).not.toBe(siteUrl());
+    expect(await left).toBe(before);
     await context.close();
   });
 });
