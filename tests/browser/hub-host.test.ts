@@ -11,6 +11,7 @@ import {
   INTRO_MS,
   RECORD_HISTORY_MOVES,
   RECORD_VIBRATION,
+  historyIndex,
   movesAfterClose,
   openHub,
   tapGameStart,
@@ -325,7 +326,10 @@ describe('with the host web-app object on the hub page', () => {
     await page.evaluate(() => (window as unknown as { pressHostBack(): void }).pressHostBack());
     await page.waitForFunction(() => !document.querySelector('.player.open'));
     expect(await hostEvents(page)).toEqual([]);
+    const guard = await historyIndex(page);
     await page.goBack();
+    // The first press warns and records the guard again; the second goes back over it.
+    await expect.poll(() => historyIndex(page)).toBe(guard);
     await page.goBack();
     await expectClosedByHost(page, '');
     await context.close();
