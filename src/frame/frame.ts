@@ -55,16 +55,6 @@ export interface FrameExtras extends LoopExtras {
  * page's first frame, so that neither waits for the other. A run started by then draws itself.
  * A draw that fails here is left to the first frame.
  */
-function rehearseSoon(
-  ctx: CanvasRenderingContext2D,
-  steps: GameSteps,
-  running: () => boolean,
-): void {
-  afterFrame(() => {
-    if (!running()) rehearse(ctx, steps);
-  });
-}
-
 function rehearse(ctx: CanvasRenderingContext2D, steps: GameSteps): void {
   ctx.save();
   try {
@@ -155,7 +145,9 @@ export function runFrameGame(
   };
   const steps = makeGame(frame);
   loop.bind(steps);
-  rehearseSoon(page.ctx, steps, () => loop.running);
+  afterFrame(() => {
+    if (!loop.running) rehearse(page.ctx, steps);
+  });
   offerHeaviest(() => {
     loop.start();
     steps.heaviest?.();

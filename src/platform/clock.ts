@@ -12,5 +12,5 @@ export function now(): number {
 
 /** Run `callback` in a task of its own once the page's next frame is done. */
 export function afterFrame(callback: () => void): void {
-  window.requestAnimationFrame(() => window.setTimeout(callback));
+  requestFrame(() => window.setTimeout(callback));
 }
